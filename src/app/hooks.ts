@@ -1,0 +1,31 @@
+import { AppConfig } from '@/common/http/config'
+import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
+
+/** Once per run. */
+export function appLaunch(): void {}
+
+/** At launch and whenever the app comes back to the foreground. */
+export function appShow(): void {
+  const systemId = StorageUtils._getStorage('system_id')
+  if (!isUnset(systemId)) AppConfig.SYSTEM_ID = String(systemId)
+  const appId = StorageUtils._getStorage('app_id')
+  if (!isUnset(appId)) AppConfig.APP_ID = String(appId)
+}
+
+/** Any uncaught error or unhandled rejection. */
+export function appError(error: unknown): void {
+  recordCrash('error=' + errorText(error))
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.stack || `${error.name}: ${error.message}`
+  if (typeof error === 'string') return error
+  try {
+    return JSON.stringify(error)
+  } catch {
+    return String(error)
+  }
+}
+
+/** Receives every crash text; the crash log writes and uploads it. */
+export function recordCrash(_text: string): void {}

@@ -1,0 +1,87 @@
+import { defineStore } from 'pinia'
+import { AppConfig } from '@/common/http/config'
+import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
+
+export type LoginStatus = number | string
+
+/** The sign-in form held while the member picks a tenant. */
+export type TempLoginInfo = Record<string, unknown>
+
+function stored(key: string, fallback: LoginStatus): LoginStatus {
+  const v = StorageUtils._getStorage(key)
+  return isUnset(v) ? fallback : (v as LoginStatus)
+}
+
+function removeTokenKeys(): void {
+  for (const k of ['token', 'expires_in', 'refresh_token']) StorageUtils._removeStorage(AppConfig.APP_ID + k)
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    login_status: stored('login_status', 0),
+    app_id: String(stored('app_id', '')),
+    system_id: String(stored('system_id', '')),
+    type_id: '1' as string | number,
+    updateCart: false,
+    updateIndex: false,
+    phone: '',
+    isBindWx: false,
+    videoStoreList: [] as unknown[],
+    loadListValue: {} as Record<string, unknown>,
+    tempLoginInfo: {} as TempLoginInfo,
+  }),
+  actions: {
+    login(token: string) {
+      StorageUtils._setStorage(AppConfig.APP_ID + 'token', token)
+      StorageUtils._setStorage('login_status', '1')
+      StorageUtils._removeStorage('auto-login')
+      this.login_status = '1'
+      this.updateCart = true
+      this.updateIndex = true
+    },
+    logout() {
+      removeTokenKeys()
+      this.type_id = '1'
+      this.login_status = 0
+    },
+    setLoginStatus(value: LoginStatus) {
+      if (Number(value) === -1) {
+        // a guest must not keep the old account's renewal: a later renewal would sign it back in
+        removeTokenKeys()
+        this.type_id = '1'
+      }
+      StorageUtils._setStorage('login_status', value)
+      this.login_status = value
+    },
+    setUpdateCart(flag: boolean) {
+      this.updateCart = flag
+    },
+    setTypeId(type: string | number) {
+      this.type_id = type
+    },
+    setUpdateIndex(flag: boolean) {
+      this.updateIndex = flag
+    },
+    setPhone(phone: string) {
+      this.phone = phone
+    },
+    setIsBindWx(flag: boolean) {
+      this.isBindWx = flag
+    },
+    setAppId(id: string) {
+      StorageUtils._setStorage('app_id', id)
+      this.app_id = id
+      AppConfig.APP_ID = id
+    },
+    setSystemId(id: string) {
+      StorageUtils._setStorage('system_id', id)
+      this.system_id = id
+      AppConfig.SYSTEM_ID = id
+    },
+    setTempLoginInfo(info: TempLoginInfo) {
+      this.tempLoginInfo = info
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
