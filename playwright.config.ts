@@ -1,7 +1,12 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
 
-export const SERVER_URL = 'http://127.0.0.1:8787'
+// E2E_PORT shifts both ports so that several runs can share one machine.
+const offset = Number(process.env.E2E_PORT ?? 0)
+const serverPort = 8787 + offset
+const appPort = 4173 + offset
+export const SERVER_URL = `http://127.0.0.1:${serverPort}`
+process.env.E2E_SERVER_URL = SERVER_URL
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,12 +14,13 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e${offset || ''}.json` }]],
+  outputDir: `test-results/artifacts${offset || ''}`,
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: {
       executablePath: findChromium() || undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -23,14 +29,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx server/main.ts',
+      command: `npx tsx server/main.ts`,
+      env: { PORT: String(serverPort) },
       url: SERVER_URL + '/__health',
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGINT', timeout: 5000 },
     },
     {
-      command: 'npx vite build && npx vite preview',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite build --outDir dist${offset || ''} --emptyOutDir && npx vite preview --outDir dist${offset || ''} --port ${appPort}`,
+      env: { VITE_BASE_URL: SERVER_URL + '/' },
+      url: `http://127.0.0.1:${appPort}`,
       timeout: 180_000,
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGINT', timeout: 5000 },
