@@ -26,13 +26,30 @@ export interface HttpBridge {
 
 export const DEFAULT_TIMEOUT = 60_000
 
+/** A GET carries its data fields in the query, behind what the URL already holds. */
+export function withQueryData(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function queryText(v: unknown): string {
+  if (v === null) return ''
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
 export const browserHttp: HttpBridge = {
   async request(req) {
     const ctl = new AbortController()
     const timer = setTimeout(() => ctl.abort(), req.timeout ?? DEFAULT_TIMEOUT)
     const sendsBody = req.method !== 'GET' && req.data !== undefined
     try {
-      const res = await fetch(req.url, {
+      const url = req.method === 'GET' ? withQueryData(req.url, req.data) : req.url
+      const res = await fetch(url, {
         method: req.method,
         headers: req.headers,
         body: sendsBody ? JSON.stringify(req.data) : undefined,
