@@ -1,4 +1,12 @@
-// Placeholder until the demo server lands.
-import { createServer } from 'node:http'
+import { serve } from '@hono/node-server'
+import { createApp } from './app.ts'
+
 const port = Number(process.env.PORT ?? 8787)
-createServer((_req, res) => { res.writeHead(200); res.end('ok') }).listen(port, '127.0.0.1')
+const app = await createApp()
+serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  console.log(`demo shop server on http://127.0.0.1:${info.port}`)
+})
+
+const stop = () => process.exit(0)
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
