@@ -29,6 +29,8 @@ export const useAppStore = defineStore('app', {
     videoStoreList: [] as unknown[],
     loadListValue: {} as Record<string, unknown>,
     tempLoginInfo: {} as TempLoginInfo,
+    /** the promoter pages' target platform: 0 this platform, 1 the parent platform */
+    promoterTarget: 0 as 0 | 1,
   }),
   actions: {
     login(token: string) {
@@ -80,6 +82,9 @@ export const useAppStore = defineStore('app', {
     },
     setTempLoginInfo(info: TempLoginInfo) {
       this.tempLoginInfo = info
+    },
+    setPromoterTarget(target: 0 | 1) {
+      this.promoterTarget = target
     },
   },
 })
