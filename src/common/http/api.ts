@@ -1,0 +1,29 @@
+import { accountsApi, memberApi } from './api/accounts'
+import { mallApi } from './api/mall'
+import { catalogueApi } from './api/catalogue'
+import { systemApi, videoApi } from './api/video'
+import { cartApi, ordersApi } from './api/cart'
+import { addressApi, pickUpApi } from './api/delivery'
+import { afterSaleApi, couponsApi, helpApi } from './api/aftersale'
+import { customGoodsApi, financeApi } from './api/finance'
+
+/** Every named call to the shop server. Each entry is one `request` and answers its result unchanged. */
+export const api = {
+  ...accountsApi,
+  ...memberApi,
+  ...mallApi,
+  ...catalogueApi,
+  ...videoApi,
+  ...systemApi,
+  ...cartApi,
+  ...ordersApi,
+  ...pickUpApi,
+  ...addressApi,
+  ...couponsApi,
+  ...afterSaleApi,
+  ...helpApi,
+  ...financeApi,
+  ...customGoodsApi,
+}
+
+export type Api = typeof api

@@ -1,0 +1,177 @@
+import { http, DEFAULT_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { hideLoading, relaunch, showModal, toast } from '@/shell'
+import { useAppStore } from '@/store'
+import { StorageUtils, TokenUtils, isUnset } from '@/common/utils/StorageUtils'
+import { AppConfig } from './config'
+import { getHeadersMsg } from './headers'
+import type { RequestFailure, RequestOptions, TokenGrant } from './types'
+
+export type { RequestFailure, RequestOptions }
+
+/** Sign-in, WeChat, SMS, registration and version calls go out without waiting for a renewal. */
+const RENEWAL_EXEMPT = ['mbr/weixin', 'mbr/accounts', '/sms-send', 'member/register', 'register/member', 'app-versions/latest']
+/** A refused sign-in or SMS call is an answer to the form, not a lost session. */
+const SIGN_OUT_EXEMPT = ['mbr/accounts', 'mall/sms-send']
+const NOT_COPIED = new Set(['params', 'selected_params'])
+const VERSION_CALL = 'app-versions/latest'
+const REFRESH_URL = 'v4/mbr/accounts/refresh-token'
+export const LOGIN_PAGE = '/packagePages/pages/login/login'
+export const ERROR_TOAST_MS = 1500
+
+interface HeldCall {
+  options: RequestOptions
+  copyToQuery: boolean
+  showErrorToast: boolean
+  resolve: (body: unknown) => void
+  reject: (failure: unknown) => void
+}
+
+let renewing = false
+let held: HeldCall[] = []
+
+function queryText(value: unknown): string {
+  if (value === null) return ''
+  if (Array.isArray(value)) return value.join(',')
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+function isRecord(data: unknown): data is Record<string, unknown> {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
+function buildUrl(options: RequestOptions, copyToQuery: boolean): string {
+  const pairs: string[] = []
+  if (copyToQuery && isRecord(options.data)) {
+    for (const [key, value] of Object.entries(options.data)) {
+      if (NOT_COPIED.has(key) || value === undefined) continue
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    }
+  }
+  if (!isUnset(AppConfig.SYSTEM_ID)) pairs.push(`system_id=${encodeURIComponent(String(AppConfig.SYSTEM_ID))}`)
+  const url = AppConfig.BASE_URL + options.url
+  return pairs.length ? `${url}?${pairs.join('&')}` : url
+}
+
+function buildHeaders(options: RequestOptions): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' }
+  if (options.method === 'PATCH') headers['X-HTTP-Method-Override'] = 'PATCH'
+  const token = StorageUtils.getToken()
+  if (!isUnset(token) && !options.url.endsWith(VERSION_CALL)) headers.Authorization = `Bearer ${token}`
+  return headers
+}
+
+function isGuest(): boolean {
+  return Number(useAppStore().login_status) === -1
+}
+
+function signOut(): void {
+  useAppStore().logout()
+  void relaunch(LOGIN_PAGE)
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+async function refused(res: HttpResponse, url: string, showErrorToast: boolean): Promise<never> {
+  hideLoading()
+  const status = res.statusCode
+  const message = getHeadersMsg(res)
+  if (showErrorToast && message && status !== 401) {
+    toast(message, { icon: 'none', duration: ERROR_TOAST_MS })
+    await delay(ERROR_TOAST_MS)
+  } else if (status === 401 && !isGuest() && !SIGN_OUT_EXEMPT.some((t) => url.includes(t))) {
+    signOut()
+  }
+  throw status
+}
+
+function transportFailure(error: unknown): HttpFailure {
+  if (error && typeof error === 'object' && 'errMsg' in error) return error as HttpFailure
+  return { errMsg: String((error as Error)?.message ?? error) }
+}
+
+/** Sends one call as it stands, without the renewal test. */
+export async function sendRequest<T = unknown>(options: RequestOptions, copyToQuery = true, showErrorToast = true): Promise<T> {
+  const url = buildUrl(options, copyToQuery)
+  const method = options.method === 'PATCH' ? 'POST' : options.method
+  let res: HttpResponse
+  try {
+    res = await http.request({ url, method, headers: buildHeaders(options), data: options.data, timeout: DEFAULT_TIMEOUT })
+  } catch (error) {
+    const failure = transportFailure(error)
+    if (failure.errMsg.includes('timeout')) {
+      hideLoading()
+      void showModal({ title: '提示', content: '请求超时！', showCancel: false })
+    }
+    throw failure
+  }
+  if (res.statusCode === 200 || res.statusCode === 201) return res.data as T
+  return refused(res, url, showErrorToast)
+}
+
+function settleHeld(each: (call: HeldCall) => void): void {
+  const calls = held
+  held = []
+  renewing = false
+  calls.forEach(each)
+}
+
+/** The stored sign-in, to tell whether it ended or was replaced while a renewal was under way. */
+function session(): { token: string; refresh: string } {
+  return { token: StorageUtils.getToken(), refresh: StorageUtils.getStorageRefreshToken() }
+}
+
+async function renewToken(): Promise<void> {
+  const before = session()
+  let grant: TokenGrant | undefined
+  try {
+    grant = await sendRequest<TokenGrant>(
+      {
+        url: REFRESH_URL,
+        method: 'POST',
+        data: { client_id: AppConfig.CLIENT_ID, client_secret: AppConfig.CLIENT_SECRET, refresh_token: before.refresh },
+      },
+      false,
+      true,
+    )
+  } catch (failure) {
+    settleHeld((call) => call.reject(failure))
+    signOut()
+    return
+  }
+  const now = session()
+  if (!isUnset(before.token) && isUnset(now.token)) {
+    // signed out while the renewal was under way: the new grant must not sign the member back in
+    settleHeld((call) => call.reject(401))
+    return
+  }
+  // a sign-in made meanwhile holds a fresher grant than this one
+  const unchanged = now.token === before.token && now.refresh === before.refresh
+  if (unchanged && grant && typeof grant === 'object' && !isUnset(grant.access_token)) {
+    useAppStore().login(grant.access_token)
+    TokenUtils.setRefreshToken(grant.expires_in, grant.refresh_token)
+  }
+  settleHeld((call) => {
+    sendRequest(call.options, call.copyToQuery, call.showErrorToast).then(call.resolve, call.reject)
+  })
+}
+
+/**
+ * The one road to the shop server. Resolves with the answer body on 200 or 201; fails with the HTTP
+ * status, or with the transport error. Calls made while the token is due wait for one renewal.
+ */
+export function request<T = unknown>(options: RequestOptions, copyToQuery = true, showErrorToast = true): Promise<T> {
+  if (RENEWAL_EXEMPT.some((t) => options.url.includes(t)) || !TokenUtils.isRefreshToken()) {
+    return sendRequest<T>(options, copyToQuery, showErrorToast)
+  }
+  const pending = new Promise<T>((resolve, reject) => {
+    held.push({ options, copyToQuery, showErrorToast, resolve: resolve as (body: unknown) => void, reject })
+  })
+  if (!renewing) {
+    renewing = true
+    void renewToken()
+  }
+  return pending
+}
