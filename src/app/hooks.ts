@@ -1,8 +1,14 @@
 import { AppConfig } from '@/common/http/config'
 import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
+import { LogUtils } from '@/common/utils/LogUtils'
+import { PushUtils } from '@/common/utils/PushUtils'
 
-/** Once per run. */
-export function appLaunch(): void {}
+/** Once per run: a crash file left by an earlier run is sent again until its report is accepted. */
+export function appLaunch(): Promise<void> {
+  PushUtils.initPush()
+  PushUtils.addListenter()
+  return LogUtils.readErrorData()
+}
 
 /** At launch and whenever the app comes back to the foreground. */
 export function appShow(): void {
@@ -14,7 +20,7 @@ export function appShow(): void {
 
 /** Any uncaught error or unhandled rejection. */
 export function appError(error: unknown): void {
-  recordCrash('error=' + errorText(error))
+  void recordCrash('error=' + errorText(error))
 }
 
 export function errorText(error: unknown): string {
@@ -28,4 +34,6 @@ export function errorText(error: unknown): string {
 }
 
 /** Receives every crash text; the crash log writes and uploads it. */
-export function recordCrash(_text: string): void {}
+export function recordCrash(text: string): Promise<void> {
+  return LogUtils.saveErrorData(text)
+}

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const REPORT = '**/v1/system/app/breakdown/log/system-app-breakdown-logs**'
+
+/** The crash file in the origin private file system, or null. */
+function crashFile(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    try {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents')
+      return await (await (await dir.getFileHandle('error.txt')).getFile()).text()
+    } catch {
+      return null
+    }
+  })
+}
+
+function leaveCrashFile(page: Page, text: string): Promise<void> {
+  return page.evaluate(async (t) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true })
+    const w = await (await dir.getFileHandle('error.txt', { create: true })).createWritable()
+    await w.write(t)
+    await w.close()
+  }, text)
+}
+
+test.describe('the crash file', () => {
+  test('an uncaught error is written, uploaded and reported at once, then removed', async ({ page }) => {
+    await page.goto('/')
+    const report = page.waitForResponse(REPORT)
+    await page.evaluate(() => setTimeout(() => { throw new Error('e2e crash') }))
+    const answer = await report
+    expect(answer.status()).toBe(201)
+    const body = answer.request().postDataJSON()
+    expect(body.head_attachments).toHaveLength(1)
+    expect(body.app_version).toBe('1.1.5')
+    await expect.poll(() => crashFile(page)).toBeNull()
+  })
+
+  test('a refused report leaves the file, which the next launch sends again', async ({ page }) => {
+    await page.goto('/')
+    await leaveCrashFile(page, 'error=left over')
+    await page.route(REPORT, (route) => route.fulfill({ status: 500, body: '{}' }))
+    const refused = page.waitForResponse(REPORT)
+    await page.reload()
+    await refused
+    expect(await crashFile(page)).toBe('error=left over')
+
+    await page.unroute(REPORT)
+    const accepted = page.waitForResponse(REPORT)
+    await page.reload()
+    expect((await accepted).status()).toBe(201)
+    await expect.poll(() => crashFile(page)).toBeNull()
+  })
+})
