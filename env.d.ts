@@ -6,6 +6,15 @@ interface ImportMetaEnv {
   readonly VITE_SYSTEM_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_COMPANY?: string
+  readonly VITE_ABOUT_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_EDITION_VELL_APP_ID?: string
+  readonly VITE_EDITION_VELL_SYSTEM_ID?: string
+  readonly VITE_EDITION_ZU_APP_ID?: string
+  readonly VITE_EDITION_ZU_SYSTEM_ID?: string
+  readonly VITE_EDITION_TU_APP_ID?: string
+  readonly VITE_EDITION_TU_SYSTEM_ID?: string
+  readonly VITE_BRAND_APP_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

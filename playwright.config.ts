@@ -36,7 +36,7 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGINT', timeout: 5000 },
     },
     {
-      command: `npx vite build --outDir dist${offset || ''} --emptyOutDir && npx vite preview --outDir dist${offset || ''} --port ${appPort}`,
+      command: `npx vite build --outDir dist${offset || ''} --emptyOutDir && npx vite preview --bypass-lock --outDir dist${offset || ''} --port ${appPort}`,
       env: { VITE_BASE_URL: SERVER_URL + '/' },
       url: `http://127.0.0.1:${appPort}`,
       timeout: 180_000,

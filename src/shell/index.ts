@@ -1,70 +1,82 @@
 // Public face of the page shell. Pages and components import from here only.
-// (Placeholder bodies: the shell's implementation replaces them, keeping these signatures.)
+import { backend, type ModalOptions, type ToastIcon } from './backend'
+import { ownerPage } from './context'
+import type { Query } from './url'
 
-export type Query = Record<string, string>
+export type { Query, ModalOptions, ToastIcon }
+export type { EventHandler } from './events'
+export { on, once, off, emit } from './events'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onTitleButton,
+} from './lifecycle'
+
+const caller = () => ownerPage()?.route
 
 /** Open a page on top of the current one. Resolves false when nothing was opened. */
-export function openPage(_url: string): Promise<boolean> {
-  return Promise.resolve(false)
+export function openPage(url: string): Promise<boolean> {
+  return Promise.resolve(backend.nav.open(url, caller()))
 }
 /** Replace the current page. */
-export function redirectPage(_url: string): Promise<boolean> {
-  return Promise.resolve(false)
+export function redirectPage(url: string): Promise<boolean> {
+  return Promise.resolve(backend.nav.redirect(url, caller()))
 }
 /** Close every page and open the target as the only one. */
-export function relaunch(_url: string): Promise<boolean> {
-  return Promise.resolve(false)
+export function relaunch(url: string): Promise<boolean> {
+  return Promise.resolve(backend.nav.relaunch(url, caller()))
 }
 /** Show one of the five tab pages (no query). */
-export function switchTab(_url: string): Promise<boolean> {
-  return Promise.resolve(false)
+export function switchTab(url: string): Promise<boolean> {
+  return Promise.resolve(backend.nav.switchTab(url, caller()))
 }
 /** Go back by `delta` pages (default 1). */
-export function goBack(_delta = 1): void {}
+export function goBack(delta = 1): void {
+  backend.nav.back(delta)
+}
 
 /** Route and query of the page on top, e.g. { route: 'pages/mine/mine', query: {} }. */
 export function currentPage(): { route: string; query: Query } | undefined {
-  return undefined
+  return backend.nav.current()
 }
 
-// Page lifecycle; call from a page's <script setup>.
-export function onPageLoad(_fn: (query: Query) => void): void {}
-export function onPageShow(_fn: () => void): void {}
-export function onPageHide(_fn: () => void): void {}
-export function onPageUnload(_fn: () => void): void {}
-export function onPullDownRefresh(_fn: () => void): void {}
-export function stopPullDownRefresh(): void {}
-export function onReachBottom(_fn: () => void): void {}
-/** Return true to keep the back key from going back. */
-export function onBackPress(_fn: () => boolean | void): void {}
-/** The one title-bar button of the page (pages flagged B). */
-export function onTitleButton(_fn: () => void): void {}
-export function setPageTitle(_title: string): void {}
+/** Ends the pull-down refresh indicator. */
+export function stopPullDownRefresh(): void {
+  backend.nav.stopPullDownRefresh()
+}
 
-// UI services
-export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
-export function toast(_title: string, _opts?: { icon?: ToastIcon; duration?: number }): void {}
-export function showLoading(_title = '加载中...', _mask = true): void {}
-export function hideLoading(): void {}
-export interface ModalOptions {
-  title?: string
-  content?: string
-  confirmText?: string
-  cancelText?: string
-  showCancel?: boolean
+/** Title of the calling page (of the top page when called from outside any page). */
+export function setPageTitle(title: string): void {
+  const page = ownerPage()
+  if (page) page.title.value = title
+  else backend.nav.setTopTitle(title)
+}
+
+export function toast(title: string, opts?: { icon?: ToastIcon; duration?: number }): void {
+  backend.ui.toast(title, opts?.icon ?? 'none', opts?.duration ?? 1500)
+}
+export function showLoading(title = '加载中...', mask = true): void {
+  backend.ui.showLoading(title, mask)
+}
+export function hideLoading(): void {
+  backend.ui.hideLoading()
 }
 /** Resolves true on confirm, false on cancel. */
-export function showModal(_opts: ModalOptions): Promise<boolean> {
-  return Promise.resolve(false)
+export function showModal(opts: ModalOptions): Promise<boolean> {
+  return backend.ui.showModal({
+    title: opts.title ?? '',
+    content: opts.content ?? '',
+    confirmText: opts.confirmText || '确定',
+    cancelText: opts.cancelText || '取消',
+    showCancel: opts.showCancel ?? true,
+  })
 }
 /** Resolves the tapped index, or -1 when cancelled. */
-export function showActionSheet(_items: string[]): Promise<number> {
-  return Promise.resolve(-1)
+export function showActionSheet(items: string[]): Promise<number> {
+  return backend.ui.showActionSheet(items)
 }
-
-// App-wide events. Listeners added during a page's setup are removed at its unload at the latest.
-export type EventHandler = (payload?: unknown) => void
-export function on(_name: string, _fn: EventHandler): void {}
-export function once(_name: string, _fn: EventHandler): void {}
-export function off(_name: string, _fn?: EventHandler): void {}
-export function emit(_name: string, _payload?: unknown): void {}

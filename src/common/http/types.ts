@@ -128,7 +128,7 @@ export interface ContentCodeAnswer extends ServerRecord {
 }
 
 export interface AboutUs extends ServerRecord {
-  content?: string
+  describtion?: string
 }
 
 // ---- catalogue ----

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ShopRichText from './shop-rich-text.vue'
+
+const XSS = [
+  '<p>关于<b>我们</b></p>',
+  '<img src="x" onerror="window.__pwned=1">',
+  '<script>window.__pwned=2</script>',
+  '<a href="javascript:window.__pwned=3">点我</a>',
+  '<iframe src="https://evil.example/"></iframe>',
+  '<svg><g onload="window.__pwned=4"></g></svg>',
+].join('')
+
+describe('shop-rich-text', () => {
+  it('keeps the markup of the text and drops every script road', () => {
+    const w = mount(ShopRichText, { props: { html: XSS } })
+    const root = w.element as HTMLElement
+    expect(root.querySelector('p')?.textContent).toBe('关于我们')
+    expect(root.querySelector('img')?.getAttribute('src')).toBe('x')
+    expect(root.innerHTML).not.toMatch(/onerror|onload|<script|javascript:|<iframe|<svg/i)
+    expect(root.querySelector('a')?.hasAttribute('href')).toBe(false)
+    expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
+  })
+
+  it('sanitises again when the text changes, and shows nothing for an empty text', async () => {
+    const w = mount(ShopRichText, { props: { html: '<p>a</p>' } })
+    await w.setProps({ html: '<p onclick="x()">b</p>' })
+    expect(w.html()).toContain('<p>b</p>')
+    await w.setProps({ html: '' })
+    expect((w.element as HTMLElement).textContent).toBe('')
+  })
+})

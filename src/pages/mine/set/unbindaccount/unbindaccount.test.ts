@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
+import { browserWechat, fakeWechat, setWechatBridge } from '@/platform/wechat'
+import { mountPage, type MountedPage } from '@/shell/testing'
+import { AppConfig } from '@/common/http/config'
+import { fakeShop, type Answer } from '../../testing'
+import UnbindAccount from './unbindaccount.vue'
+
+const UNBIND = 'POST v4/mbr/account/unbind-weixin'
+const BUILT = { APP_ID: AppConfig.APP_ID, SYSTEM_ID: AppConfig.SYSTEM_ID }
+
+let mounted: MountedPage | undefined
+
+async function openPage(answers: Record<string, Answer> = {}) {
+  const shop = fakeShop(answers)
+  mounted = mountPage(UnbindAccount, { route: 'pages/mine/set/unbindaccount/unbindaccount' })
+  await mounted.load()
+  return { t: mounted, shop }
+}
+
+beforeEach(() => setStorageBridge(memoryStorage()))
+
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  Object.assign(AppConfig, BUILT)
+  setWechatBridge(browserWechat)
+})
+
+describe('unbind-account page', () => {
+  it.each<[string, Answer]>([
+    ['accepted', {}],
+    ['refused', { transport: 'request:fail' }],
+  ])('unbinds with the stored ids and, %s, signs out to the start page', async (_, answer) => {
+    storage.set('app_id', 'wxstored0000000001')
+    storage.set('system_id', '1000000000000000002')
+    storage.set('wxstored0000000001token', 'tok')
+    setWechatBridge(fakeWechat({ codes: ['wx-code-9'] }))
+    const { t, shop } = await openPage({ [UNBIND]: answer })
+    expect(shop.dataOf(UNBIND)).toEqual([{ app_id: 'wxstored0000000001', code: 'wx-code-9' }])
+    expect(AppConfig.SYSTEM_ID).toBe('1000000000000000002')
+    expect(storage.get('wxstored0000000001token')).toBe('')
+    expect(t.navigations).toEqual([expect.objectContaining({ kind: 'relaunch', route: 'pages/start/start', query: {} })])
+  })
+
+  it('without a WeChat code sends nothing and stays', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { t, shop } = await openPage()
+    expect([shop.sent, t.navigations]).toEqual([[], []])
+  })
+})

@@ -1,0 +1,44 @@
+import { appNav } from './navigator'
+import { vantUi } from './ui'
+import type { Query } from './url'
+
+export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+/** What the public navigation calls do; `from` is the calling page's route, for relative paths. */
+export interface NavBackend {
+  open(url: string, from?: string): boolean
+  redirect(url: string, from?: string): boolean
+  relaunch(url: string, from?: string): boolean
+  switchTab(url: string, from?: string): boolean
+  back(delta: number): void
+  current(): { route: string; query: Query } | undefined
+  stopPullDownRefresh(): void
+  setTopTitle(title: string): void
+}
+
+export interface UiBackend {
+  toast(title: string, icon: ToastIcon, duration: number): void
+  showLoading(title: string, mask: boolean): void
+  hideLoading(): void
+  showModal(opts: Required<ModalOptions>): Promise<boolean>
+  showActionSheet(items: string[]): Promise<number>
+}
+
+export const backend: { nav: NavBackend; ui: UiBackend } = { nav: appNav, ui: vantUi }
+
+/** Component tests install recorders here (see testing.ts). */
+export function setNavBackend(nav: NavBackend): void {
+  backend.nav = nav
+}
+
+export function setUiBackend(ui: UiBackend): void {
+  backend.ui = ui
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, showLoading, showModal, toast } from '@/shell'
+
+vi.mock('vant', async (original) => {
+  const vant = await original<typeof import('vant')>()
+  return {
+    ...vant,
+    showToast: vi.fn(),
+    showSuccessToast: vi.fn(),
+    showFailToast: vi.fn(),
+    showLoadingToast: vi.fn(),
+    closeToast: vi.fn(),
+    showDialog: vi.fn(() => Promise.resolve('confirm')),
+    showConfirmDialog: vi.fn(() => Promise.reject('cancel')),
+  }
+})
+const vant = await import('vant')
+
+describe('toast and loading', () => {
+  it.each([
+    [undefined, 'showToast'],
+    ['none', 'showToast'],
+    ['success', 'showSuccessToast'],
+    ['fail', 'showFailToast'],
+    ['loading', 'showLoadingToast'],
+  ] as const)('icon %s shows %s for 1500 ms by default', (icon, fn) => {
+    toast('已保存', icon ? { icon } : undefined)
+    expect(vi.mocked(vant[fn])).toHaveBeenLastCalledWith(expect.objectContaining({ message: '已保存', duration: 1500 }))
+  })
+
+  it('shows one masked indicator until hideLoading, from any caller', () => {
+    showLoading()
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith({ message: '加载中...', duration: 0, forbidClick: true })
+    showLoading('登录中...', false)
+    expect(vant.showLoadingToast).toHaveBeenLastCalledWith({ message: '登录中...', duration: 0, forbidClick: false })
+    hideLoading()
+    hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a toast takes the indicator\'s place and a later hideLoading leaves the toast alone', () => {
+    vi.mocked(vant.closeToast).mockClear()
+    showLoading()
+    toast('手机号格式错误')
+    hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('modal', () => {
+  it('answers true on confirm and false on cancel, with the texts given or the defaults', async () => {
+    await expect(showModal({ content: '确定删除？' })).resolves.toBe(false)
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: '确定删除？', confirmButtonText: '确定', cancelButtonText: '取消' }),
+    )
+    await expect(showModal({ title: '提示', content: '已提交', showCancel: false, confirmText: '知道了' })).resolves.toBe(true)
+    expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', confirmButtonText: '知道了' }))
+  })
+
+  it('a second modal cancels the first one rather than leaving it unanswered', async () => {
+    vi.mocked(vant.showConfirmDialog).mockReturnValueOnce(new Promise(() => {}))
+    const first = showModal({ content: 'a' })
+    const second = showModal({ content: 'b', showCancel: false })
+    await flushPromises()
+    await expect(first).resolves.toBe(false)
+    await expect(second).resolves.toBe(true)
+  })
+})
