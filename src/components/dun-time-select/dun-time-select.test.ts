@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
+import { mountPage, type MountedPage } from '@/shell/testing'
 import DunTimeSelect from './dun-time-select.vue'
-import { toast } from '@/shell'
-
-vi.mock('@/shell', () => ({ toast: vi.fn() }))
 
 type Wheel = ReturnType<typeof mountSelect>['wheels'][number]
 
+let t: MountedPage
+
 function mountSelect() {
-  const wrapper = mount(DunTimeSelect, { props: { value: true } })
+  t = mountPage(DunTimeSelect, { props: { value: true } })
+  const wrapper = t.wrapper
   const wheels = wrapper.findAllComponents(Picker)
   const click = (text: string) => wrapper.findAll('span').find((s) => s.text() === text)!.trigger('click')
   return { wrapper, wheels, click }
@@ -27,7 +27,10 @@ describe('dun-time-select', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 5, 10))
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    t?.unmount()
+    vi.useRealTimers()
+  })
 
   it('stands both wheels at today with the year, month and day units', () => {
     const { wheels } = mountSelect()
@@ -44,9 +47,9 @@ describe('dun-time-select', () => {
     await click('确定')
     await move(wheels[1], [2023, 3, 5])
     await click('确定')
-    expect(vi.mocked(toast).mock.calls).toEqual([
-      ['结束时间应大于开始时间', expect.objectContaining({ icon: 'none' })],
-      ['结束时间应大于开始时间', expect.objectContaining({ icon: 'none' })],
+    expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([
+      ['结束时间应大于开始时间', 'none'],
+      ['结束时间应大于开始时间', 'none'],
     ])
     expect(wrapper.emitted('confirm')).toBeUndefined()
     expect(wrapper.emitted('input')).toBeUndefined()
