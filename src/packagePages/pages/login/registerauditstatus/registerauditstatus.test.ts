@@ -21,9 +21,11 @@ beforeEach(() => {
   freshBridges()
   shop = fakeShop()
 })
-afterEach(() => {
-  t?.unmount()
+// Vant measures the fixed nav bar 100 ms after mounting: let that run before the test DOM goes away
+afterEach(async () => {
   vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 120))
+  t?.unmount()
 })
 
 function answer(audit: Record<string, unknown>) {
