@@ -7,7 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  // test runs write builds and reports into the tree; the dev server must not reload for them
+  server: { port: 5173, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/playwright-report/**'] } },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: { chunkSizeWarningLimit: 400, reportCompressedSize: true },
   test: {
