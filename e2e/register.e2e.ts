@@ -1,28 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { SERVER_URL, openRoute, resetServer } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { button, control, field, openRoute, resetServer, shot, shown } from './support'
 
-const SHOTS = process.env.REGISTER_SHOTS ?? 'test-results/register'
 const MEMBER_FORM = 'packagePages/pages/login/memberregister/memberregister'
 const DEALER_FORM = 'packagePages/pages/login/register/register'
 const NEW_PHONE = '13912345678'
-
-/** Only the page on top is visible; the pages below it stay mounted. */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true })
-}
-
-function field(page: Page, placeholder: string): Locator {
-  return shown(page, `input[placeholder="${placeholder}"]`)
-}
-
-function button(page: Page, text: string): Locator {
-  return page.getByRole('button', { name: text, exact: true }).filter({ visible: true })
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** A finger drawn down the screen: the page's pull-down refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -77,8 +58,7 @@ test('a new member registers, waits for the audit, is approved and enters the ma
   await expect(button(page, '刷新')).toBeVisible()
   await shot(page, 'auditstatus-pending')
 
-  const approved = await request.post(`${SERVER_URL}/__control/approve`, { data: { phone: NEW_PHONE } })
-  expect(approved.ok()).toBe(true)
+  await control(request, 'approve', { phone: NEW_PHONE })
   await pullDown(page)
   await expect(shown(page, '.auditstatus__name')).toHaveText('审核通过')
   await expect(page.getByRole('button')).toHaveCount(0)
@@ -172,9 +152,9 @@ test('the dealer form checks one thing at a time, cascades the regions and ends 
   await shown(page, '.dun-time-select__ok').click()
   await expect(page.getByText('结束时间应大于开始时间')).toBeVisible()
   await shot(page, 'register-validity-refused')
-  const endDay = shown(page, '.dun-time-select__wheel').nth(1).locator('.van-picker-column').nth(0)
-  const nextYear = String(new Date().getFullYear() + 20) + '年'
-  await endDay.locator('.van-picker-column__item').filter({ hasText: nextYear }).dispatchEvent('click')
+  const endYear = shown(page, '.dun-time-select__wheel').nth(1).locator('.van-picker-column').nth(0)
+  const laterYear = String(new Date().getFullYear() + 20) + '年'
+  await endYear.locator('.van-picker-column__item').filter({ hasText: laterYear }).dispatchEvent('click')
   await page.waitForTimeout(1200)
   await shown(page, '.dun-time-select__ok').click()
   await expect(field(page, '请选择身份证有效期')).toHaveValue(/^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/)

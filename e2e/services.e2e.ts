@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { control, resetServer } from './support'
 
 const REPORT = '**/v1/system/app/breakdown/log/system-app-breakdown-logs**'
 
@@ -24,6 +25,8 @@ function leaveCrashFile(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the crash file', () => {
+  test.beforeEach(async ({ request }) => resetServer(request))
+
   test('an uncaught error is written, uploaded and reported at once, then removed', async ({ page }) => {
     await page.goto('/')
     const report = page.waitForResponse(REPORT)
@@ -49,6 +52,22 @@ test.describe('the crash file', () => {
     const accepted = page.waitForResponse(REPORT)
     await page.reload()
     expect((await accepted).status()).toBe(201)
+    await expect.poll(() => crashFile(page)).toBeNull()
+  })
+
+  test('goes into object storage by the signed form when the server says so', async ({ page, request }) => {
+    await control(request, 'attachment', { storage_mode: 2 })
+    await page.goto('/')
+    // the storage host checks the signature, the policy's expiry and the key's folder
+    const stored = page.waitForResponse((r) => r.url().endsWith('/__oss') && r.request().method() === 'POST')
+    const report = page.waitForResponse(REPORT)
+    await page.evaluate(() => setTimeout(() => { throw new Error('e2e crash to storage') }))
+    const oss = await stored
+    expect(oss.status()).toBe(200)
+    expect(oss.request().headers().authorization).toBeUndefined()
+    const answer = await report
+    expect(answer.status()).toBe(201)
+    expect(answer.request().postDataJSON().head_attachments[0]).toMatchObject({ name: 'error.txt', url: expect.stringMatching(/\/__files\/uploads\/\d+\.txt$/) })
     await expect.poll(() => crashFile(page)).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetServer } from './support'
+import { SERVER_URL, openRoute, resetServer } from './support'
 
 const SHOTS = '/tmp/shell'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -64,4 +64,51 @@ test('tab pages: the back key stays, the tab bar switches and keeps them alive',
   expect(await hash(page)).toBe('#/pages/classify/classify')
   await expect(page.locator('.shell-page[data-route="pages/mine/mine"]')).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS}/classify.png` })
+})
+
+test('the stored tenant id reaches every call, from launch and again when the app comes back', async ({ page }) => {
+  const tenants: (string | null)[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('mall-about-uss')) tenants.push(new URL(r.url()).searchParams.get('system_id'))
+  })
+  const aboutUs = 'packagePages/pages/mine/aboutus/aboutus'
+  const store = (id: string) => page.evaluate((v) => localStorage.setItem('q:system_id', JSON.stringify(v)), id)
+
+  await openRoute(page, 'packagePages/pages/mine/about/about')
+  await store('')
+  await openRoute(page, aboutUs)
+  await expect.poll(() => tenants).toEqual(['1000000000000000001'])
+
+  await store('1000000000000000002')
+  await page.reload()
+  await expect.poll(() => tenants).toHaveLength(2)
+
+  await store('1000000000000000003')
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await page.evaluate(() => (location.hash = '#/packagePages/pages/mine/aboutus/aboutus?again=1'))
+  await expect.poll(() => tenants).toEqual(['1000000000000000001', '1000000000000000002', '1000000000000000003'])
+})
+
+test('a pull-down on a P page shows the indicator and runs the page\'s refresh', async ({ page, request }) => {
+  const grant = await (await request.post(`${SERVER_URL}/__control/token`, { data: { phone: '13800138002', system_id: '1000000000000000001' } })).json()
+  let audits = 0
+  page.on('request', (r) => void (r.url().includes('member/audit-info') && audits++))
+  await openRoute(page, 'packagePages/pages/mine/about/about')
+  await page.evaluate((token) => localStorage.setItem('q:wxdemo000000000001token', JSON.stringify(token)), grant.access_token)
+  await openRoute(page, 'packagePages/pages/login/registerauditstatus/registerauditstatus')
+  await expect.poll(() => audits).toBe(1)
+
+  const touch = await page.context().newCDPSession(page)
+  const at = (y: number) => ({ touchPoints: [{ x: 180, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(250) })
+  for (let y = 266; y <= 410; y += 16) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) })
+  await expect(top(page).locator('.shell-pull-indicator')).toBeVisible()
+  await expect(top(page).locator('.shell-pull-indicator')).toHaveCSS('color', 'rgb(249, 191, 2)')
+  await page.screenshot({ path: `${SHOTS}/pull-down.png` })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(() => audits).toBe(2)
+  await expect(top(page).locator('.shell-pull-indicator')).toHaveCount(0)
 })

@@ -91,3 +91,22 @@ test('the about page leads to the documents', async ({ page }) => {
   await rows.filter({ hasText: '隐私条款' }).click()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorrel隐私政策' })).toBeVisible()
 })
+
+test('a short link lands on the identity choice; "我是会员" enters the start page with its edition', async ({ page }) => {
+  const looked = page.waitForResponse('**/v1/mall/content-code/demo2?**')
+  await page.goto('/#/pages/sl?c=demo2')
+  expect((await looked).status()).toBe(200)
+  await expect(page.getByText('请选择您的身份')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/short-link.png` })
+  const version = page.waitForRequest(VERSION_CALL)
+  await page.getByRole('button', { name: '我是会员' }).click()
+  expect(new URL((await version).url()).searchParams.get('system_id')).toBe('1000000000000000003')
+  expect(await page.evaluate(() => localStorage.getItem('q:system_id'))).toBe('"1000000000000000003"')
+  await expect.poll(() => route(page), { timeout: 5000 }).toMatch(SIGN_IN)
+})
+
+test('the second about page shows the mall text of the server', async ({ page }) => {
+  await page.goto('/#/packagePages/pages/mine/aboutus/aboutus')
+  await expect(page.getByRole('heading', { name: '演示批发商城' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/aboutus.png` })
+})

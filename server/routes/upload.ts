@@ -31,7 +31,8 @@ function extensionOf(name: string): string {
   return /^[a-z0-9]{1,8}$/.test(ext) ? `.${ext}` : ''
 }
 
-function attachment(c: Context, f: StoredFile) {
+/** The `Attachment` record of a stored file, as every upload answers it and other calls embed it. */
+export function attachment(c: Context, f: StoredFile) {
   const url = absoluteUrl(c, `/__files/uploads/${f.id}${extensionOf(f.name)}`)
   return { id: f.id, name: f.name, size: f.size, mime_type: f.mime_type, url, thumb_url: f.mime_type.startsWith('image/') ? url : '' }
 }

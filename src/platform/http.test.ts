@@ -6,7 +6,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('browser HTTP client', () => {
   it.each([
     ['v1/a?system_id=1', { page: 1, q: 'a&b' }, 'v1/a?system_id=1&page=1&q=a%26b'],
-    ['v1/a', { list: [1, 2] }, 'v1/a?list=%5B1%2C2%5D'],
+    ['v1/a', { list: [1, 2], rec: { a: 1 }, none: null, skip: undefined }, 'v1/a?list=1%2C2&rec=%7B%22a%22%3A1%7D&none='],
     ['v1/a', {}, 'v1/a'],
     ['v1/a', undefined, 'v1/a'],
   ])('appends GET data to %s', (url, data, want) => {

@@ -26,20 +26,22 @@ export interface HttpBridge {
 
 export const DEFAULT_TIMEOUT = 60_000
 
+/** The text of one query value: a list as its elements joined by ",", a record as its JSON. */
+export function queryValueText(v: unknown): string {
+  if (v === null) return ''
+  if (Array.isArray(v)) return v.join(',')
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
 /** A GET carries its data fields in the query, behind what the URL already holds. */
 export function withQueryData(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
   const pairs = Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValueText(v))}`)
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
-}
-
-function queryText(v: unknown): string {
-  if (v === null) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
 }
 
 export const browserHttp: HttpBridge = {

@@ -25,7 +25,8 @@ export interface NavBackend {
 }
 
 export interface UiBackend {
-  toast(title: string, icon: ToastIcon, duration: number): void
+  /** `mask` undefined: the icon's default */
+  toast(title: string, icon: ToastIcon, duration: number, mask?: boolean): void
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
   showModal(opts: Required<ModalOptions>): Promise<boolean>

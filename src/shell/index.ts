@@ -57,8 +57,9 @@ export function setPageTitle(title: string): void {
   else backend.nav.setTopTitle(title)
 }
 
-export function toast(title: string, opts?: { icon?: ToastIcon; duration?: number }): void {
-  backend.ui.toast(title, opts?.icon ?? 'none', opts?.duration ?? 1500)
+/** `mask` blocks touches while the toast shows; a loading toast blocks them unless `mask` is false. */
+export function toast(title: string, opts?: { icon?: ToastIcon; duration?: number; mask?: boolean }): void {
+  backend.ui.toast(title, opts?.icon ?? 'none', opts?.duration ?? 1500, opts?.mask)
 }
 export function showLoading(title = '加载中...', mask = true): void {
   backend.ui.showLoading(title, mask)

@@ -24,6 +24,7 @@ const Page = defineComponent(() => {
   onPageShow(() => shown.value++)
   onPullDownRefresh(() => {
     toast('刷新')
+    toast('提交中', { icon: 'loading', mask: true })
     stopPullDownRefresh()
   })
   onBackPress(() => answer.value === 'keep')
@@ -66,7 +67,10 @@ describe('mountPage', () => {
     ])
 
     await t.pullDown()
-    expect(t.toasts).toEqual([{ title: '刷新', icon: 'none', duration: 1500 }])
+    expect(t.toasts).toStrictEqual([
+      { title: '刷新', icon: 'none', duration: 1500, mask: undefined },
+      { title: '提交中', icon: 'loading', duration: 1500, mask: true },
+    ])
     expect(t.stoppedPullDowns).toBe(1)
     expect(t.page.refreshing.value).toBe(false)
     expect(t.backKey()).toBe(false)

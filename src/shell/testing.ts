@@ -47,7 +47,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}) 
   const page = new PageInstance(record, query)
 
   const navigations: RecordedNavigation[] = []
-  const toasts: { title: string; icon: ToastIcon; duration: number }[] = []
+  const toasts: { title: string; icon: ToastIcon; duration: number; mask?: boolean }[] = []
   const modals: Required<ModalOptions>[] = []
   const loading: LoadingCall[] = []
   const actionSheets: string[][] = []
@@ -74,7 +74,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}) 
     setTopTitle: (title) => void (page.title.value = title),
   })
   setUiBackend({
-    toast: (title, icon, duration) => void toasts.push({ title, icon, duration }),
+    toast: (title, icon, duration, mask) => void toasts.push({ title, icon, duration, mask }),
     showLoading: (title, mask) => void loading.push({ kind: 'show', title, mask }),
     hideLoading: () => void loading.push({ kind: 'hide' }),
     showModal(opts) {

@@ -29,6 +29,17 @@ describe('toast and loading', () => {
     expect(vi.mocked(vant[fn])).toHaveBeenLastCalledWith(expect.objectContaining({ message: '已保存', duration: 1500 }))
   })
 
+  it.each([
+    ['a plain toast lets touches through', undefined, undefined, 'showToast', false],
+    ['a masked toast blocks them', undefined, true, 'showToast', true],
+    ['a loading toast blocks them', 'loading', undefined, 'showLoadingToast', true],
+    ['a loading toast unmasked lets them through', 'loading', false, 'showLoadingToast', false],
+    ['a masked success toast blocks them', 'success', true, 'showSuccessToast', true],
+  ] as const)('%s', (_name, icon, mask, fn, blocks) => {
+    toast('请稍候', { icon, mask })
+    expect(vi.mocked(vant[fn])).toHaveBeenLastCalledWith({ message: '请稍候', duration: 1500, forbidClick: blocks })
+  })
+
   it('shows one masked indicator until hideLoading, from any caller', () => {
     showLoading()
     expect(vant.showLoadingToast).toHaveBeenLastCalledWith({ message: '加载中...', duration: 0, forbidClick: true })

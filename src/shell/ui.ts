@@ -45,12 +45,12 @@ export function dismissOverlay(): boolean {
 }
 
 export const vantUi: UiBackend = {
-  toast(title: string, icon: ToastIcon, duration: number) {
+  toast(title: string, icon: ToastIcon, duration: number, mask?: boolean) {
     loadingShown = false
-    const options = { message: title, duration }
+    const options = { message: title, duration, forbidClick: mask ?? icon === 'loading' }
     if (icon === 'success') showSuccessToast(options)
     else if (icon === 'fail') showFailToast(options)
-    else if (icon === 'loading') showLoadingToast({ ...options, forbidClick: true })
+    else if (icon === 'loading') showLoadingToast(options)
     else showToast(options)
   },
   showLoading(title: string, mask: boolean) {

@@ -82,11 +82,18 @@ describe('AppStore', () => {
     expect(StorageUtils.getToken()).toBe('tok')
     expect(StorageUtils._getStorage('login_status')).toBe(3)
   })
-  it('starts from the stored status and ids', () => {
-    StorageUtils._setStorage('login_status', 3)
-    StorageUtils._setStorage('system_id', '42')
+  it.each<[string, Record<string, unknown>, [unknown, string, string]]>([
+    ['nothing stored', {}, [0, '', '']],
+    ['a stored review status and tenant', { login_status: 3, system_id: '42' }, [3, '42', '']],
+    ['the text "1" of a sign-in', { login_status: '1', app_id: 'wxother' }, ['1', '', 'wxother']],
+    ['a guest', { login_status: '-1' }, ['-1', '', '']],
+    ['stored empty texts', { login_status: '', system_id: '', app_id: '' }, [0, '', '']],
+    ['values no build writes', { login_status: { a: 1 }, system_id: true, app_id: [1] }, [0, '', '']],
+  ])('starts from storage: %s', (_name, values, want) => {
+    for (const [k, v] of Object.entries(values)) StorageUtils._setStorage(k, v)
     const s = useAppStore()
-    expect([s.login_status, s.system_id, s.app_id]).toEqual([3, '42', ''])
+    expect([s.login_status, s.system_id, s.app_id]).toEqual(want)
+    expect([s.type_id, s.updateCart, s.updateIndex, s.phone, s.tempLoginInfo]).toEqual(['1', false, false, '', {}])
   })
   it('setAppId moves the token keys to the new prefix', () => {
     const s = useAppStore()

@@ -7,9 +7,10 @@ export type LoginStatus = number | string
 /** The sign-in form held while the member picks a tenant. */
 export type TempLoginInfo = Record<string, unknown>
 
+/** A stored text or number, else the fallback: unset values and anything else written there do not count. */
 function stored(key: string, fallback: LoginStatus): LoginStatus {
   const v = StorageUtils._getStorage(key)
-  return isUnset(v) ? fallback : (v as LoginStatus)
+  return !isUnset(v) && (typeof v === 'string' || typeof v === 'number') ? v : fallback
 }
 
 function removeTokenKeys(): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { buildRegionTables } from '@/common/utils/RegionTables'
-import { openingIndex, useRegionCascade, type RegionFields } from './useRegionCascade'
+import { emptyRegionFields, type RegionFields } from '@/common/types/registration'
+import { openingIndex, useRegionCascade } from './useRegionCascade'
 
 const tables = buildRegionTables({
   province_list: { '110000': '北京市', '320000': '江苏省' },
@@ -10,17 +11,23 @@ const tables = buildRegionTables({
 })
 const p = (i: number) => tables.provinces[i]
 
-function setup(form: RegionFields = {}) {
-  const f = reactive<RegionFields>(form)
+function setup(form: Partial<RegionFields> = {}) {
+  const f = reactive<RegionFields>({ ...emptyRegionFields(), ...form })
   return { form: f, ...useRegionCascade(f, tables) }
+}
+
+/** 江苏省, then its city and district at the given positions. */
+function chosen(city: number, area: number) {
+  const r = setup()
+  r.chooseProvince(p(1))
+  r.chooseCity(r.citys.value[city])
+  r.chooseArea(r.areas.value[area])
+  return r
 }
 
 describe('region cascade', () => {
   it('a province fills the city list and clears city and district', () => {
-    const r = setup()
-    r.chooseProvince(p(1))
-    r.chooseCity(r.citys.value[1])
-    r.chooseArea(r.areas.value[0])
+    const r = chosen(1, 0)
     expect(r.form).toMatchObject({ province_id: '320000', city_name: '无锡市', city_id: '320200', area_name: '锡山区', area_id: '320205' })
 
     r.chooseProvince(p(0))
@@ -31,10 +38,7 @@ describe('region cascade', () => {
   })
 
   it('choosing the shown province again keeps city and district', () => {
-    const r = setup()
-    r.chooseProvince(p(1))
-    r.chooseCity(r.citys.value[0])
-    r.chooseArea(r.areas.value[1])
+    const r = chosen(0, 1)
     r.chooseProvince(p(1))
     expect(r.form).toMatchObject({ city_name: '南京市', area_name: '秦淮区', area_id: '320104' })
     expect(r.areas.value).toHaveLength(2)
@@ -42,10 +46,7 @@ describe('region cascade', () => {
   })
 
   it('a city picks the districts of the held province position and clears the district', () => {
-    const r = setup()
-    r.chooseProvince(p(1))
-    r.chooseCity(r.citys.value[0])
-    r.chooseArea(r.areas.value[0])
+    const r = chosen(0, 0)
     r.chooseCity(r.citys.value[1])
     expect(r.areas.value.map((a) => a.label)).toEqual(['锡山区'])
     expect(r.form).toMatchObject({ area_name: '', area_id: '' })

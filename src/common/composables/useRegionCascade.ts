@@ -1,15 +1,6 @@
 import { ref } from 'vue'
 import { regionTables, type RegionEntry, type RegionTables } from '@/common/utils/RegionTables'
-
-/** The region fields of a form, names and ids as the server takes them. */
-export interface RegionFields {
-  province_name?: string
-  province_id?: string
-  city_name?: string
-  city_id?: string
-  area_name?: string
-  area_id?: string
-}
+import type { RegionFields } from '@/common/types/registration'
 
 /** The position a picker opens at: the remembered one, or the last entry of a list that became shorter. */
 export function openingIndex(list: RegionEntry[], remembered: number): number {

@@ -1,10 +1,11 @@
 import { hideLoading, relaunch, switchTab, toast } from '@/shell'
-import { useAppStore } from '@/store'
-import type { TokenGrant } from '@/common/http/types'
+import { useAppStore, type TempLoginInfo } from '@/store'
+import type { Tenant, TokenGrant } from '@/common/http/types'
 import { LogUtils } from '@/common/utils/LogUtils'
 import { HOME_TAB, operation } from '@/common/utils/operation'
 import { SignInRoutes, withQuery } from '@/common/utils/signInRoutes'
 import { TokenUtils, isUnset } from '@/common/utils/StorageUtils'
+import { useTenantChoice } from './useTenantChoice'
 
 /** Every road of the sign-in pages is closed until the agreement is ticked. */
 export function agreementGiven(checked: boolean): boolean {
@@ -17,6 +18,8 @@ export interface SignInEndingOptions {
   orderid?: string
   /** Register the push id; the tenant choice does not. */
   pushId?: boolean
+  /** The sign-in right after a registration posts neither the push id nor the login log. */
+  afterRegistration?: boolean
 }
 
 /**
@@ -34,12 +37,55 @@ export function useSignInEnding() {
       continued = true
     })
     if (continued) {
-      if (options.pushId !== false) operation.commitPushId()
-      void LogUtils.loginLog()
+      if (!options.afterRegistration) {
+        if (options.pushId !== false) operation.commitPushId()
+        void LogUtils.loginLog()
+      }
       if (isUnset(options.orderid)) void switchTab(HOME_TAB)
       else void relaunch(withQuery(SignInRoutes.orderDetails, { orderid: String(options.orderid) }))
     }
     hideLoading()
     return continued
+  }
+}
+
+export interface SignInRoad<B extends TempLoginInfo> extends SignInEndingOptions {
+  body: B
+  /** Lists the malls the credentials fit; with several of them the tenant choice page takes over. */
+  tenants?: { list: (body: B) => Promise<Tenant[]>; query: Record<string, string> }
+  /** The sign-in call itself. */
+  call: (body: B) => Promise<TokenGrant>
+  /** Runs once the grant has come, before the ending. */
+  granted?: (body: B) => void | Promise<void>
+  /** Runs after a refused sign-in call (not after a refused tenant list). */
+  refused?: () => void
+}
+
+/**
+ * A sign-in from the moment its body is built (the page shows the loading indicator first):
+ * the tenant branch, the call, then the common ending. Any failure hides the indicator and
+ * leaves the page as it was; resolves true when the member went on.
+ */
+export function useSignIn() {
+  const finishSignIn = useSignInEnding()
+  const chooseTenant = useTenantChoice()
+
+  return async function signIn<B extends TempLoginInfo>(road: SignInRoad<B>): Promise<boolean> {
+    try {
+      if (road.tenants && !(await chooseTenant(road.body, road.tenants.list, road.tenants.query))) return false
+    } catch {
+      hideLoading()
+      return false
+    }
+    let grant: TokenGrant
+    try {
+      grant = await road.call(road.body)
+    } catch {
+      hideLoading()
+      road.refused?.()
+      return false
+    }
+    await road.granted?.(road.body)
+    return finishSignIn(grant, road)
   }
 }

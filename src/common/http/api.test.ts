@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform/http'
 import { AppConfig } from './config'
 import { echoHttp } from './fakeHttp'
 import { api } from './api'
+import { request } from './request'
 import * as accounts from './api/accounts'
 import * as mall from './api/mall'
 import * as catalogue from './api/catalogue'
@@ -14,9 +15,202 @@ import * as aftersale from './api/aftersale'
 import * as finance from './api/finance'
 
 vi.mock('@/shell', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), relaunch: vi.fn() }))
+vi.mock('./request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./request')>()
+  return { ...real, request: vi.fn(real.request) }
+})
 
 const BASE = 'http://shop.test/'
 const SYS = 'S1'
+
+/** A path value, and the one encoded segment it must arrive as. */
+const V = 'x/1'
+const SEG = 'x%2F1'
+const PROBE = { probe: 1 }
+
+/** How an entry takes its arguments: nothing, the data, the path value, or both in the order given. */
+type Takes = '-' | 'data' | 'id' | 'id, data' | 'data, id' | 'special'
+
+/** Entries that build their data from what they take: the arguments, and the data that goes out. */
+const SPECIAL: Record<string, [unknown[], unknown]> = {
+  isPhoneRegistered: [['13800138000'], { phone: '13800138000' }],
+  requestApi: [['v4/code-table/code-items', PROBE], PROBE],
+  aboutUs: [[PROBE], { page: 1, per_page: 1 }],
+  refundDeliver: [[1, PROBE], PROBE],
+  cancelRefund: [[V, PROBE], { id: V }],
+}
+
+const ARGS: Record<Exclude<Takes, 'special'>, unknown[]> = {
+  '-': [PROBE],
+  data: [PROBE],
+  id: [V, PROBE],
+  'id, data': [V, PROBE],
+  'data, id': [PROBE, V],
+}
+
+/** Every entry: name, method, path, copyToQuery, showErrorToast, and how it takes its arguments. */
+const TABLE: [string, string, string, boolean, boolean, Takes][] = [
+  ['getSystems', 'POST', 'v4/mbr/accounts/get-systems-by-password', false, true, 'data'],
+  ['getSystemsByPhone', 'POST', 'v4/mbr/accounts/get-systems-by-phone', false, true, 'data'],
+  ['passLogin', 'POST', 'v4/mbr/accounts/login-by-password', false, true, 'data'],
+  ['codeLogin', 'POST', 'v4/mbr/accounts/login-by-phone', false, true, 'data'],
+  ['weixinLogin', 'POST', 'v4/mbr/accounts/login-by-weixin', false, true, 'data'],
+  ['weixinReg', 'POST', 'v4/mbr/accounts/register-by-weixin', false, true, 'data'],
+  ['forgetPass', 'POST', 'v4/mbr/accounts/retrieve-password-by-phone', false, true, 'data'],
+  ['isPhoneRegistered', 'GET', 'v4/mbr/accounts/is-phone-registered', true, true, 'special'],
+  ['getCode', 'POST', 'v1/app/mall/sms-send/member', false, true, 'data'],
+  ['modifyPass', 'PATCH', 'v4/mbr/account/password-by-phone', false, true, 'data'],
+  ['changePhone', 'PATCH', 'v4/mbr/account/phone', false, true, 'data'],
+  ['isBindWx', 'GET', 'v4/mbr/account/is-bind-weixin', true, true, 'data'],
+  ['bindWeixin', 'POST', 'v4/mbr/account/bind-weixin', false, true, 'data'],
+  ['unbindWeixin', 'POST', 'v4/mbr/account/unbind-weixin', false, true, 'data'],
+  ['commitPushRegId', 'PATCH', 'v4/mbr/account/mobile-id', false, true, 'data'],
+  ['getWxQrCode', 'GET', 'v4/mbr/weixin/app-qr-code', true, true, 'data'],
+  ['getWXAuthorizationUrl', 'GET', 'v4/mbr/weixin/authorization-url', true, true, 'data'],
+  ['jsapiSignature', 'GET', 'v4/mbr/weixin/jsapi-signature', true, true, 'data'],
+  ['register', 'POST', 'v1/app/mall/member/register', false, true, 'data'],
+  ['memberRegister', 'POST', 'v1/mall/dealer-client/register/member', false, true, 'data'],
+  ['submitAudit', 'PATCH', 'v4/mbr/member/submit-info-audit', false, true, 'data'],
+  ['getSubmitDetail', 'GET', 'v4/mbr/member/detail', true, true, '-'],
+  ['getAudit', 'GET', 'v4/mbr/member/audit-info', true, true, '-'],
+  ['getAccount', 'GET', 'v4/mbr/member', false, true, '-'],
+  ['getUserInfo', 'GET', 'v1/mall/dealer-client/info', true, true, '-'],
+  ['editInfo', 'PATCH', 'v4/mbr/member/info', false, true, 'data'],
+  ['weixinConfig', 'GET', 'v1/mall/weixinConfig/member/weixinConfig', true, true, '-'],
+  ['getSysCodeInfo', 'GET', 'v4/code-table/code-items', true, true, 'data'],
+  ['requestApi', 'GET', 'v4/code-table/code-items', true, true, 'special'],
+  ['contentCode', 'GET', `v1/mall/content-code/${SEG}`, true, true, 'id'],
+  ['contentCodeAppend', 'POST', 'v1/mall/content-code', true, true, 'data'],
+  ['aboutUs', 'GET', 'v1/mall/about/us/mall-about-uss/app', false, true, 'special'],
+  ['getMallName', 'GET', 'v1/app/mall/mall-name', false, true, '-'],
+  ['storeShowOrHide', 'GET', 'v1/mall/home-page/showOrHide', false, true, '-'],
+  ['getMemberCheckMall', 'GET', 'v1/mall/weixinConfig/getMemberCheckMall', true, true, '-'],
+  ['switchMemberSystem', 'POST', 'v4/mbr/account/switch-member-system', true, true, 'data'],
+  ['addViews', 'POST', 'v1/mall/view', false, true, 'data'],
+  ['getSlideshowInfos', 'GET', 'v1/mall/slideshow/getSlideshowInfos', false, false, '-'],
+  ['getNavigations', 'GET', 'v1/mall/home-page', true, true, '-'],
+  ['getHomeGoods', 'GET', 'v1/mall/home-page/app', true, true, '-'],
+  ['getHomeGoodsList', 'GET', `v1/mall/home-page/app/${SEG}`, false, true, 'id, data'],
+  ['getHomeBrand', 'GET', 'v1/mall/home-page/brand', false, true, '-'],
+  ['getBrands', 'GET', 'v1/mall/home-page/get-brands', false, true, 'data'],
+  ['getRecommondGoods', 'GET', 'v1/mall/home-page/goods', false, true, '-'],
+  ['getRecommondGoodsList', 'GET', 'v1/mall/home-page/goods-list', false, true, 'data'],
+  ['getKinds', 'GET', 'v1/app/mall/getKind', true, true, '-'],
+  ['getKindSlides', 'GET', `v1/mall/home-page/getKindGoods/${SEG}`, true, true, 'id'],
+  ['getKinds2', 'GET', 'v1/mallMember/getKind', true, true, 'data'],
+  ['conditions', 'GET', 'v1/app/mall/conditions', true, true, '-'],
+  ['getGoodList', 'GET', 'v1/app/mall/goods', true, true, 'data'],
+  ['getShopDetails', 'GET', `v1/app/mall/goods/${SEG}`, true, true, 'id, data'],
+  ['getGoodInfo', 'GET', `v1/app/mall/goods/${SEG}`, false, true, 'id'],
+  ['getGoodStandard', 'POST', `v1/app/mallMember/goods-standard/${SEG}`, true, true, 'id, data'],
+  ['getGoodByStandard', 'POST', `v1/app/mallMember/goods-info/standard/${SEG}`, false, true, 'id, data'],
+  ['getShopComments', 'GET', 'v1/mallMember/evalute', true, true, 'data'],
+  ['postShopComments', 'POST', 'v1/mallMember/evalute', false, true, 'data'],
+  ['getStore', 'GET', `v1/app/mallMember/getStore/${SEG}`, false, true, 'id'],
+  ['getStoreList', 'GET', 'v1/app/mallMember/getRecommendStore', true, true, 'data'],
+  ['getCollect', 'GET', 'v1/mall/user-goods', false, true, 'data'],
+  ['addCollect', 'POST', 'v1/mall/user-goods', false, true, 'data'],
+  ['cancelCollect', 'DELETE', 'v1/mall/user-goods', false, true, 'data'],
+  ['goodsLog', 'GET', 'v1/mall/view/goods-log', false, true, 'data'],
+  ['delGoodsLog', 'POST', 'v1/mall/view/deleted', false, true, 'data'],
+  ['searchLog', 'GET', 'v1/app/mallMember/searchLog', true, true, '-'],
+  ['deleteSearchLog', 'DELETE', 'v1/app/mallMember/searchLog', true, true, '-'],
+  ['notifysList', 'GET', 'v1/app/mall/notifys', false, true, 'data'],
+  ['notifysDetails', 'GET', `v1/app/mall/notifys/${SEG}`, false, true, 'id'],
+  ['getVideoList', 'GET', 'v1/mall/video-goods/member', true, true, 'data'],
+  ['getlikeVideoList', 'POST', `v1/mall/video-goods/member/like/${SEG}`, true, true, 'data, id'],
+  ['getCollectVideoList', 'POST', `v1/mall/video-goods/member/collect/${SEG}`, true, true, 'data, id'],
+  ['addShareTimes', 'POST', `v1/mall/video-goods/member/transpond/${SEG}`, false, true, 'data, id'],
+  ['getMessageList', 'GET', 'v1/mall/comments', true, true, 'data'],
+  ['sendVideoMessage', 'POST', 'v1/mall/comments', false, true, 'data'],
+  ['externdsVideoMessage', 'POST', 'v1/mall/vorn-system-comment-extends', false, true, 'data'],
+  ['delVideoMessage', 'POST', 'v1/mall/vorn-system-comment-extends/cancelCommentExtend', false, true, 'data'],
+  ['loginLog', 'POST', 'v1/system/login/log/system-login-logs', false, true, 'data'],
+  ['breakdownLogs', 'POST', 'v1/system/app/breakdown/log/system-app-breakdown-logs', false, true, 'data'],
+  ['getVersion', 'GET', 'v1/system/version/app-versions/latest', false, true, 'data'],
+  ['uploadFile', 'POST', 'v1/mall/uploadFile', false, true, 'data'],
+  ['addShopCart', 'POST', 'v1/app/mall/shopping-cart', false, true, 'data'],
+  ['getShopCartNum', 'GET', 'v1/app/mall/shopping-cart-num', true, true, '-'],
+  ['getShopCart', 'GET', 'v1/app/mall/shopping-cart', true, true, 'data'],
+  ['editCartNum', 'PUT', `v1/app/mall/shopping-cart/${SEG}`, false, true, 'id, data'],
+  ['deleteCart', 'DELETE', `v1/app/mall/shopping-cart/${SEG}`, true, true, 'id'],
+  ['deleteMultipleCart', 'DELETE', 'v1/app/mall/shopping-cart', false, true, 'data'],
+  ['confirmCartOrder', 'PUT', 'v1/app/mall/confirm-order', false, true, 'data'],
+  ['batchShoppingCart', 'POST', 'v1/app/mall/batch-add-shopping-cart', false, true, 'data'],
+  ['getPayType', 'GET', 'v1/app/mallMember/weixinConfigPayway', true, true, 'data'],
+  ['directOrder', 'POST', 'v1/app/mall/order', false, true, 'data'],
+  ['cartOrder', 'POST', 'v1/app/mall/cart-order', false, true, 'data'],
+  ['againOrder', 'POST', 'v1/app/mall/order/again', false, true, 'data'],
+  ['getOrder', 'GET', 'v1/app/mallMember/orders', false, true, 'data'],
+  ['getOrderDetail', 'GET', `v1/app/mallMember/orders/${SEG}`, false, true, 'id'],
+  ['payOrder', 'POST', 'v1/app/mall/order/pay-order', false, true, 'data'],
+  ['cancelOrder', 'PUT', 'v1/app/mall/order/member/cancel', false, true, 'data'],
+  ['refundOrder', 'PUT', 'v1/app/mall/order/refund', false, true, 'data'],
+  ['completeOrder', 'PUT', 'v1/app/mall/order/complete', false, true, 'data'],
+  ['queryPay', 'GET', `v1/mall/paid-result/query/${SEG}`, false, true, 'id'],
+  ['getPickUpGoods', 'GET', 'v1/app/mall/pick-up/goods', false, true, 'data'],
+  ['getPickUpGoodsTotal', 'GET', 'v1/app/mall/pick-up/member/total', false, true, '-'],
+  ['getInventory', 'GET', 'v1/mall/deliver-order/app/inventory', false, true, 'data'],
+  ['pickupGoods', 'POST', 'v1/mall/deliver-order/app', false, true, 'data'],
+  ['getPickOrderList', 'GET', 'v1/mall/deliver-order/app', false, true, 'data'],
+  ['getOrderDetails', 'GET', `v1/mall/deliver-order/app/info/${SEG}`, false, true, 'id'],
+  ['confirmDeliverOrder', 'GET', `v1/mall/deliver-order/app/confirm/${SEG}`, false, true, 'id'],
+  ['cancelDeliverOrder', 'GET', `v1/mall/deliver-order/app/cancel/${SEG}`, false, true, 'id, data'],
+  ['getAddress', 'GET', 'v1/mall/shipping-client/memberShippingInfo', true, true, '-'],
+  ['getAddressInfo', 'GET', `v1/mall/member/getMemberShippingInfo/${SEG}`, true, true, 'id'],
+  ['getDefaultAddress', 'GET', 'v1/mall/shipping-client/getDefaultMemberShippingInfo', true, true, '-'],
+  ['addAddress', 'POST', 'v1/mall/shipping-client/memberShippingInfo', false, true, 'data'],
+  ['editAddress', 'PUT', `v1/mall/shipping-client/memberShippingInfo/${SEG}`, false, true, 'id, data'],
+  ['delAddress', 'DELETE', `v1/mall/shipping-client/memberShippingInfo/${SEG}`, true, true, 'id'],
+  ['getLogistics', 'GET', 'v1/mall/member-logistics/member', true, true, '-'],
+  ['getLogisticsCompany', 'GET', 'v1/mall/logistics/wechat', true, true, 'data'],
+  ['getCoupons', 'GET', 'v1/app/mall/coupons', false, true, 'data'],
+  ['receiveCoupons', 'POST', 'v1/app/mall/coupons', false, true, 'data'],
+  ['getMyCoupons', 'GET', 'v1/app/mall/coupons/self', false, true, 'data'],
+  ['getCartCoupons', 'POST', `v1/app/mall/coupons/${SEG}`, false, true, 'data, id'],
+  ['couponsAmount', 'POST', `v1/app/mall/coupons/${SEG}/amount`, false, true, 'data, id'],
+  ['applyRefund', 'POST', 'v1/mall/refund-freights/refund-freight', false, true, 'data'],
+  ['getRefundList', 'GET', 'v1/mall/refund-freights/for_app', true, true, 'data'],
+  ['getRefundDetail', 'GET', `v1/mall/refund-freights/detail_for_app/${SEG}`, true, true, 'id'],
+  ['getRefundLog', 'GET', `v1/mall/refund-freights/log_for_app/${SEG}`, true, true, 'id, data'],
+  ['getRefundGood', 'GET', `v1/app/mallMember/orders/refund/${SEG}`, true, true, 'id'],
+  ['refundDeliver', 'PATCH', 'v1/mall/refund-freights/member_deliver', false, true, 'special'],
+  ['refundReceiving', 'PATCH', 'v1/mall/refund-freights/barter/member_receiving', false, true, 'data'],
+  ['cancelRefund', 'PATCH', `v1/mall/refund-freights/member_cancel/${SEG}`, true, true, 'special'],
+  ['getAfterSaleKind', 'GET', 'v1/mall/after-sales/searchAfterSaleKind', true, true, '-'],
+  ['getAfterSaleList', 'GET', 'v1/mall/after-sales/getAfterSalesAPP', true, true, 'data'],
+  ['getAfterSale', 'GET', `v1/mall/after-sales/getAfterSaleAPP/${SEG}`, true, true, 'id'],
+  ['createFeedback', 'POST', 'v1/mall/user-feedbacks-app', false, true, 'data'],
+  ['getFeedbackList', 'GET', 'v1/mall/user-feedbacks-app', false, true, 'data'],
+  ['getFeedbackDetail', 'GET', `v1/mall/user-feedbacks-app/${SEG}`, false, true, 'id'],
+  ['replyFeedback', 'POST', 'v1/mall/user-feedback-replys-app', false, true, 'data'],
+  ['addComplain', 'POST', 'v1/mall/goods/goods-user-complains', false, true, 'data'],
+  ['getComplains', 'GET', 'v1/mall/goods/goods-user-complains/byMember', false, true, 'data'],
+  ['getComplainDetails', 'GET', `v1/mall/goods/goods-user-complains/${SEG}`, false, true, 'id'],
+  ['getRecharge', 'GET', 'v1/charge/finance-recharge-amounts-client', true, true, '-'],
+  ['charge', 'POST', 'v1/mall/dealer-client/charge', false, true, 'data'],
+  ['cash', 'GET', 'v1/mall/dealer-client/cash-out', true, true, 'data'],
+  ['getBalance', 'GET', 'v1/mall/dealer-client/balance', true, true, '-'],
+  ['getBill', 'GET', 'v1/mall/dealer-client/agent/info', true, true, 'data'],
+  ['getMonthBill', 'GET', 'v1/mall/dealer-client/agent/month', true, true, 'data'],
+  ['getCredit', 'GET', 'v1/mall/quota/contractquota-contracts/quota', true, true, '-'],
+  ['getCreditBill', 'GET', 'v1/mall/quota/billquota-bills/quota-bill-app', true, true, 'data'],
+  ['getCreditRecords', 'GET', 'v1/mall/quota/repaymentquota-repayments/app', true, true, 'data'],
+  ['getIntergralsKind', 'GET', 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', true, true, '-'],
+  ['getIntergralsGoods', 'GET', 'v1/mall/goods-integrals/searchAfterSaleKindAPP', true, true, 'data'],
+  ['getIntergralsGoodDetail', 'GET', `v1/mall/goods-integrals/getGoodsIntegralAPP/${SEG}`, true, true, 'id'],
+  ['exchangeIntergralsGoods', 'POST', 'v1/mall/goods-integral-orders/placeOrder', false, true, 'data'],
+  ['getIntegralOrders', 'GET', 'v1/mall/goods-integral-orders/searchOrderListApp', true, true, 'data'],
+  ['receivingIntegral', 'PATCH', 'v1/mall/goods-integral-orders/receivingConfirmation', false, true, 'data'],
+  ['getIntegralOrderDetails', 'GET', 'v1/mall/goods-integral-orders/searchOrderDetailApp', true, true, 'data'],
+  ['custromGood', 'POST', 'v1/mall/merchandise', false, true, 'data'],
+  ['getCustromGood', 'GET', `v1/mall/merchandise/${SEG}`, false, true, 'id'],
+  ['getCustromGoodList', 'GET', 'v1/mall/home-page/merchandise', false, true, 'data'],
+  ['editCustromGood', 'PUT', `v1/mall/merchandise/${SEG}`, false, true, 'id, data'],
+  ['getCustromGoodLog', 'GET', `v1/mall/merchandise/get-log/${SEG}`, false, true, 'id'],
+  ['openShop', 'POST', 'v1/mall/weixinConfig/self', false, true, 'data'],
+]
+
 let sent: HttpRequest[]
 
 beforeEach(() => {
@@ -32,6 +226,29 @@ async function call(run: () => Promise<unknown>) {
   const req = sent[sent.length - 1]
   return { method: req.method, url: req.url.slice(BASE.length), data: req.data, override: req.headers['X-HTTP-Method-Override'] }
 }
+
+describe('every entry', () => {
+  it('is in the table, and the table holds nothing else', () => {
+    expect(Object.keys(api).sort()).toEqual(TABLE.map(([name]) => name).sort())
+  })
+
+  it.each(TABLE)('%s: %s %s', async (name, method, path, copy, errorToast, takes) => {
+    const [args, data] = takes === 'special' ? SPECIAL[name] : [ARGS[takes], takes === '-' || takes === 'id' ? undefined : PROBE]
+    const loose = api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    const out = await call(() => loose[name](...args))
+    const [url, query = ''] = out.url.split('?')
+    expect({ method: out.override ? `${out.method}+${out.override}` : out.method, path: url }).toEqual({
+      method: method === 'PATCH' ? 'POST+PATCH' : method,
+      path,
+    })
+    const [, copyToQuery = true, showErrorToast = true] = vi.mocked(request).mock.lastCall ?? []
+    expect({ copyToQuery, showErrorToast }).toEqual({ copyToQuery: copy, showErrorToast: errorToast })
+    expect(out.data).toEqual(data)
+    const pairs = new URLSearchParams(query)
+    for (const [key, value] of Object.entries(data ?? {})) expect(pairs.get(key)).toBe(copy ? String(value) : null)
+    expect(pairs.get('system_id')).toBe(SYS)
+  })
+})
 
 describe('the table', () => {
   it('holds 159 entries, none of them shadowed by another section', () => {
@@ -87,6 +304,7 @@ describe('argument order and built data', () => {
     expect(await call(() => loose.getAccount({ a: 1 }))).toEqual({ method: 'GET', url: `v4/mbr/member?system_id=${SYS}`, data: undefined, override: undefined })
     expect(await call(() => loose.getStore(4, { b: 2 }))).toMatchObject({ url: `v1/app/mallMember/getStore/4?system_id=${SYS}`, data: undefined })
     expect(await call(() => loose.delAddress(4, { c: 3 }))).toMatchObject({ method: 'DELETE', data: undefined })
+    expect(await call(() => loose.getCode({ phone: '1' }, { d: 4 }))).toMatchObject({ data: { phone: '1' } })
   })
 })
 
@@ -96,6 +314,7 @@ describe('path values', () => {
     ['a "?" cannot start a query', () => api.getGoodInfo('3?system_id=other'), 'v1/app/mall/goods/3%3Fsystem_id%3Dother'],
     ['a "#" cannot cut the URL', () => api.contentCode('ab#c'), 'v1/mall/content-code/ab%23c'],
     ['a trade number is one segment', () => api.queryPay('T1/2'), 'v1/mall/paid-result/query/T1%2F2'],
+    ['a missing id keeps the call off the list path', () => api.delAddress(undefined as unknown as number), 'v1/mall/shipping-client/memberShippingInfo/undefined'],
   ])('%s', async (_name, run, path) => {
     expect((await call(run)).url).toBe(`${path}?system_id=${SYS}`)
   })

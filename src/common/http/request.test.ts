@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryStorage, setStorageBridge } from '@/platform/storage'
-import { withQueryData } from '@/platform/http'
+import { browserHttp, setHttpBridge, withQueryData } from '@/platform/http'
 import { hideLoading, relaunch, showModal, toast } from '@/shell'
 import { useAppStore } from '@/store'
 import { StorageUtils } from '@/common/utils/StorageUtils'
@@ -83,6 +83,13 @@ describe('URL and query', () => {
     expect(calls.map((c) => c.req.url)).toEqual([BASE + 'v1/a', BASE + 'v1/b?a=1'])
   })
 
+  it('sends the tenant chosen at run time with the very next call', async () => {
+    useAppStore().setSystemId('1000000000000000002')
+    void request({ url: 'v1/a', method: 'GET' })
+    await flush()
+    expect(calls[0].req.url).toBe(BASE + 'v1/a?system_id=1000000000000000002')
+  })
+
   it('encodes a tenant id that would add query fields', async () => {
     AppConfig.SYSTEM_ID = '1&admin=1'
     void request({ url: 'v1/a', method: 'GET' })
@@ -90,11 +97,26 @@ describe('URL and query', () => {
     expect(calls[0].req.url).toBe(BASE + 'v1/a?system_id=1%26admin%3D1')
   })
 
-  it('hands GET data to the client, which appends the fields a second time', async () => {
-    void request({ url: 'v1/a', method: 'GET', data: { page: 2, per_page: 10 } })
+  it.each<[string, Record<string, unknown>, string]>([
+    ['page and per_page', { page: 2, per_page: 10 }, 'page=2&per_page=10'],
+    ['a list, a record and a text to encode', { ids: [3, 4], sort: { price: 'asc' }, keyword: '螺丝 & 螺母' }, 'ids=3%2C4&sort=%7B%22price%22%3A%22asc%22%7D&keyword=%E8%9E%BA%E4%B8%9D%20%26%20%E8%9E%BA%E6%AF%8D'],
+  ])('puts a GET on the wire with the copied fields, system_id, then the client\'s copy: %s', async (_name, data, fields) => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (fetched.push(url), new Response('{}', { status: 200 }))))
+    setHttpBridge(browserHttp)
+    try {
+      await request({ url: 'v1/a', method: 'GET', data })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(fetched).toEqual([`${BASE}v1/a?${fields}&system_id=${SYS}&${fields}`])
+  })
+
+  it('leaves the copy to the client alone with copyToQuery off', async () => {
+    void request({ url: 'v1/a', method: 'GET', data: { type: 'android' } }, false)
     await flush()
     const { req } = calls[0]
-    expect(withQueryData(req.url, req.data)).toBe(`${BASE}v1/a?page=2&per_page=10&system_id=${SYS}&page=2&per_page=10`)
+    expect(withQueryData(req.url, req.data)).toBe(`${BASE}v1/a?system_id=${SYS}&type=android`)
   })
 
   it('sends the data of a POST whole as the body', async () => {

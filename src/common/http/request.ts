@@ -1,4 +1,4 @@
-import { http, DEFAULT_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { http, queryValueText, DEFAULT_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { hideLoading, relaunch, showModal, toast } from '@/shell'
 import { useAppStore } from '@/store'
 import { StorageUtils, TokenUtils, isUnset } from '@/common/utils/StorageUtils'
@@ -29,13 +29,6 @@ interface HeldCall {
 let renewing = false
 let held: HeldCall[] = []
 
-function queryText(value: unknown): string {
-  if (value === null) return ''
-  if (Array.isArray(value)) return value.join(',')
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
 function isRecord(data: unknown): data is Record<string, unknown> {
   return !!data && typeof data === 'object' && !Array.isArray(data)
 }
@@ -45,7 +38,7 @@ function buildUrl(options: RequestOptions, copyToQuery: boolean): string {
   if (copyToQuery && isRecord(options.data)) {
     for (const [key, value] of Object.entries(options.data)) {
       if (NOT_COPIED.has(key) || value === undefined) continue
-      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryValueText(value))}`)
     }
   }
   if (!isUnset(AppConfig.SYSTEM_ID)) pairs.push(`system_id=${encodeURIComponent(String(AppConfig.SYSTEM_ID))}`)

@@ -69,22 +69,20 @@ export interface AuditInfo extends ServerRecord {
   audit_logs: unknown[]
 }
 
-export interface RegistrationForm extends ServerRecord {
-  name?: string
-  tel?: string
-  verification_code?: string
-  pwd?: string
-  invitation_code?: string
-}
-
-export interface RegistrationDetail extends ServerRecord {
-  name: string
-  phone: string
-  invitation_code: string
-}
-
 export interface PhoneRegisteredAnswer extends ServerRecord {
   result: boolean
+}
+
+/** The answer of `isBindWx`. */
+export interface BindWeixinStatus extends ServerRecord {
+  /** true when the account is bound to WeChat */
+  result: boolean
+}
+
+/** The answer of `getWxQrCode`. */
+export interface WeixinQrCode extends ServerRecord {
+  /** the address of the official account's QR code picture */
+  url: string
 }
 
 // ---- mall configuration ----
@@ -185,7 +183,10 @@ export interface HomeSection extends ServerRecord {
 export interface Brand extends ServerRecord {
   id: Id
   name: string
+  /** the logo, in the home tab's brands */
   url: string
+  /** the logo, in the pages of `getBrands` */
+  pic_url?: string
 }
 
 export interface KindNode extends ServerRecord {
@@ -291,6 +292,42 @@ export interface DirectBuyRecord extends Goods {
   quantity?: number
 }
 
+/** The answer of `getStore`. */
+export interface StoreInfo extends ServerRecord {
+  cover: string
+  name: string
+  phone: string
+  sale_status_name: string
+  business_license: string
+  business_license_picture: string
+  start_business_time: string
+  end_business_time: string
+  duty_man: string
+  street: string
+  description: string
+}
+
+/** One keyword of the member's search history. */
+export interface SearchLogEntry extends ServerRecord {
+  content: string
+}
+
+/** A favourite or a browsing-history entry. */
+export interface MemberGoodsEntry extends ServerRecord {
+  id: Id
+  image: string
+  name: string
+  kind_name: string
+  view_time: string
+  min_price: number | string
+  /** favourites only: sent back when removing */
+  store_id?: Id
+  /** history only: the id of the history entry, sent back when removing */
+  view_id?: Id
+  /** the page's tick */
+  checked?: boolean
+}
+
 export interface StoreSummary extends ServerRecord {
   id: Id
   name: string
@@ -339,6 +376,8 @@ export interface Comment extends ServerRecord {
   id: Id
   avatar: string
   creator_name: string
+  /** replies only: the one replied to */
+  reply_name?: string
   content: string
   create_time_name: string
   praise_num: number
@@ -446,6 +485,19 @@ export interface Address extends ServerRecord {
   address?: string
 }
 
+/** The address form: the fields of an `Address` without `id`, `is_default` as 1 or 0. */
+export interface AddressForm extends ServerRecord {
+  consignee?: string
+  phone?: string
+  address?: string
+  is_default?: number
+}
+
+/** The member's default logistics fields, named `logistics_...`, copied into a new address form. */
+export interface MemberLogisticsDefaults extends ServerRecord {
+  [field: `logistics_${string}`]: unknown
+}
+
 export interface LogisticsCompany extends ServerRecord {
   id: Id
   name: string
@@ -469,3 +521,28 @@ export interface AfterSaleRequest extends ServerRecord {
   address?: unknown
   actions?: ServerAction[]
 }
+
+export type AfterSaleApplication = Fields<
+  | 'refund_type' | 'freight_status' | 'status_name' | 'reason' | 'refund_reason' | 'barter_reason' | 'apply_refund_price'
+  | 'describes' | 'head_attachments' | 'order_id' | 'order_goods' | 'address_id'
+>
+
+/** The goods sent back for an after-sale request. */
+export type ReturnShipment = Fields<
+  | 'id' | 'order_id' | 'refund_type' | 'apply_refund_price' | 'refund_reason' | 'freight_status' | 'barter_reason'
+  | 'address_id' | 'describes' | 'head_attachments' | 'order_goods_ids' | 'logistics_company_name'
+  | 'logistics_company_id' | 'logistics_no' | 'logistics_remark'
+>
+
+// ---- custom goods and mall opening ----
+
+export type CustomGoodsForm = Fields<
+  | 'applicant' | 'application_sector' | 'customer_phone' | 'good_kind' | 'good_name' | 'good_standard'
+  | 'proofing_status' | 'proofing_status_name' | 'proofing_reasons' | 'proofing_reasons_name' | 'proofing_remark'
+  | 'material_requirements' | 'color_remark' | 'customer_remark' | 'proofing_other' | 'deliver_time' | 'imgs'
+>
+
+export type MallOpeningRequest = Fields<
+  | 'name' | 'payway_ids' | 'pay_qr_code' | 'pay_qr_code_remark' | 'view_mall_type' | 'delivery_type'
+  | 'is_without_inventory_orders' | 'is_audit_member' | 'is_hide_store' | 'is_sync_receive_goods' | 'is_required_promoter'
+>

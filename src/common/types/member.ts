@@ -1,4 +1,4 @@
-import type { Id, ServerRecord } from '@/common/http/types'
+import type { ServerRecord } from '@/common/http/types'
 
 /** The answer of `isBindWx`. */
 export interface BindWeixinStatus extends ServerRecord {
@@ -6,20 +6,13 @@ export interface BindWeixinStatus extends ServerRecord {
   result: boolean
 }
 
-/** The change-password form; `modifyPass` sends all but `password2`. */
-export interface ChangePasswordForm {
+/**
+ * The change-password and the change-phone form: `modifyPass` sends all but `password2`,
+ * `changePhone` sends it whole.
+ */
+export interface AccountForm {
   phone: string
   verification_code: string
   password: string
   password2: string
-}
-
-/** The change-phone form has the same four fields; `changePhone` sends it whole. */
-export type ChangePhoneForm = ChangePasswordForm
-
-/** The body of `editInfo`. */
-export interface ProfileUpdate {
-  name: string
-  /** null when no new avatar was uploaded */
-  avatar_attachment_id: Id | null
 }

@@ -26,8 +26,18 @@ export interface LegalPerson {
   is_legal_person: number
 }
 
+/** A chosen region: the `label` and `value` of its entries in the region tables. */
+export interface RegionFields {
+  province_name: string
+  province_id: string
+  city_name: string
+  city_id: string
+  area_name: string
+  area_id: string
+}
+
 /** The body of `register` and `submitAudit`: the member form, plus the dealer fields where the dealer form sends them. */
-export interface RegistrationForm extends ServerRecord {
+export interface RegistrationForm extends Partial<RegionFields>, ServerRecord {
   name: string
   tel: string
   /** absent when a stored dealer registration is sent again */
@@ -35,12 +45,6 @@ export interface RegistrationForm extends ServerRecord {
   pwd?: string
   invitation_code: string
   logo_id?: string
-  province_name?: string
-  province_id?: string
-  city_name?: string
-  city_id?: string
-  area_name?: string
-  area_id?: string
   address?: string
   business_license?: BusinessLicense
   legal_person?: LegalPerson
@@ -58,16 +62,10 @@ export interface LegalPersonDetail extends Partial<Omit<LegalPerson, 'id_number_
 }
 
 /** The answer of `getSubmitDetail`: the registration to correct and send again. */
-export interface SubmitDetail extends ServerRecord {
+export interface RegistrationDetail extends Partial<RegionFields>, ServerRecord {
   name: string
   phone: string
   invitation_code: string
-  province_name?: string
-  province_id?: string
-  city_name?: string
-  city_id?: string
-  area_name?: string
-  area_id?: string
   address?: string
   business_license?: (Partial<Omit<BusinessLicense, 'image_id'>> & { image?: Attachment | null }) | null
   legal_person?: LegalPersonDetail | null
@@ -78,6 +76,10 @@ export interface AuditLog extends ServerRecord {
   audit_status_name?: string
   audit_reason?: string
   created_at?: string
+}
+
+export function emptyRegionFields(): RegionFields {
+  return { province_name: '', province_id: '', city_name: '', city_id: '', area_name: '', area_id: '' }
 }
 
 export function emptyBusinessLicense(): BusinessLicense {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
-import { FormRules, ValidateUtils } from './ValidateUtils'
+import { FormRules, ValidateUtils, confirmPasswordRules } from './ValidateUtils'
 
 /** Runs the rules the way a Vant field does: the first failing rule gives the message. */
 async function firstFailure(rules: FieldRule[], value: unknown): Promise<string> {
@@ -47,5 +47,23 @@ describe('FormRules', () => {
 
   it('tests every rule on change and on blur', () => {
     for (const rule of Object.values(FormRules).flat()) expect(rule.trigger).toEqual(['onChange', 'onBlur'])
+  })
+})
+
+describe('confirmPasswordRules', () => {
+  it.each([
+    ['NewPass99', '', '请输入确认密码'],
+    ['NewPass99', 'NewPass98', '两次输入的密码不一致'],
+    ['NewPass99', 'NewPass99', ''],
+  ])('first entry %j, repetition %j fails with %j', async (password, repeated, message) => {
+    expect(await firstFailure(confirmPasswordRules(() => password), repeated)).toBe(message)
+  })
+
+  it('compares with the first entry as it is when the rule runs, on change and on blur', async () => {
+    const form = { password: 'NewPass99' }
+    const rules = confirmPasswordRules(() => form.password)
+    form.password = 'Other1234'
+    expect(await firstFailure(rules, 'NewPass99')).toBe('两次输入的密码不一致')
+    for (const rule of rules) expect(rule.trigger).toEqual(['onChange', 'onBlur'])
   })
 })

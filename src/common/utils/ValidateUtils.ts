@@ -1,4 +1,4 @@
-import type { FieldRule } from 'vant'
+import type { FieldRule, FormInstance } from 'vant'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -27,4 +27,22 @@ export const FormRules = {
 /** A single required rule with the page's own message, tested like the shared ones. */
 export function requiredRule(message: string): FieldRule[] {
   return [{ required: true, message, trigger }]
+}
+
+/** The repeated new password: required, and equal to the first entry, read when the rule runs. */
+export function confirmPasswordRules(password: () => string): FieldRule[] {
+  return [
+    ...requiredRule('请输入确认密码'),
+    { validator: (v: unknown) => v === password(), message: '两次输入的密码不一致', trigger },
+  ]
+}
+
+/** Runs a form's rules; a failing field shows its own message, so the caller only learns whether to go on. */
+export async function formPasses(form: FormInstance | null | undefined): Promise<boolean> {
+  try {
+    await form?.validate()
+    return true
+  } catch {
+    return false
+  }
 }

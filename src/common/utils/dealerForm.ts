@@ -3,30 +3,25 @@ import { AppConfig } from '@/common/http/config'
 import { ValidateUtils } from '@/common/utils/ValidateUtils'
 import { isUnset } from '@/common/utils/StorageUtils'
 import {
-  emptyBusinessLicense, emptyLegalPerson, type BusinessLicense, type LegalPerson, type RegistrationForm, type SubmitDetail,
+  emptyBusinessLicense, emptyLegalPerson, emptyRegionFields,
+  type BusinessLicense, type LegalPerson, type RegionFields, type RegistrationDetail, type RegistrationForm,
 } from '@/common/types/registration'
 
 /** The dealer form's own fields; what `register` and `submitAudit` get is built from them. */
-export interface DealerFields {
+export interface DealerFields extends RegionFields {
   name: string
   tel: string
   pwd: string
   verification_code: string
   invitation_code: string
-  province_name: string
-  province_id: string
-  city_name: string
-  city_id: string
-  area_name: string
-  area_id: string
   address: string
   business_license: BusinessLicense
 }
 
 export function emptyDealerFields(): DealerFields {
   return {
-    name: '', tel: '', pwd: '', verification_code: '', invitation_code: '',
-    province_name: '', province_id: '', city_name: '', city_id: '', area_name: '', area_id: '', address: '',
+    name: '', tel: '', pwd: '', verification_code: '', invitation_code: '', address: '',
+    ...emptyRegionFields(),
     business_license: emptyBusinessLicense(),
   }
 }
@@ -103,7 +98,7 @@ export interface DealerFill {
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A stored registration as the form shows it; a missing part leaves its fields empty. */
-export function fillFromDetail(detail: SubmitDetail): DealerFill {
+export function fillFromDetail(detail: RegistrationDetail): DealerFill {
   const license = detail.business_license ?? {}
   const person = detail.legal_person ?? {}
   const legal = emptyLegalPerson()

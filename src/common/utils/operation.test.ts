@@ -111,6 +111,24 @@ describe('checkLoginStatus', () => {
   })
 })
 
+describe('getAudit', () => {
+  it.each<[string, Answer, number, boolean]>([
+    ['approved', audit(3), 1, false],
+    ['rejected', audit(4), 4, true],
+    ['under review', audit(7), 3, true],
+    ['not to be had', { status: 500 }, 2, false],
+  ])('calls back when the audit is %s', async (_name, answer, status, hides) => {
+    useAppStore().setLoginStatus(2)
+    answers[AUDIT] = answer
+    const cb = vi.fn()
+    await operation.getAudit(cb)
+    expect(cb).toHaveBeenCalledOnce()
+    expect(useAppStore().login_status).toBe(status)
+    if (hides) expect(hideLoading).toHaveBeenCalled()
+    else if (answer.status === 200) expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
+
 describe('checkRegisterStatus', () => {
   it('stops at a disabled mall with "该商城已被禁用"', async () => {
     answers[MALL] = mall(1, 2)

@@ -24,6 +24,7 @@ describe('short-link content', () => {
   it.each([
     ['an unknown type', '{"client_wx_type":4}'],
     ['content that parses in neither form', '{"client_wx_type":2'],
+    ['an answer without content', undefined],
   ])('%s leaves both ids empty', (_n, content) => {
     const s = afterContent(content)
     expect([s.appid, s.systemId]).toEqual(['', ''])

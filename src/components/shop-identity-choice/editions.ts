@@ -48,8 +48,9 @@ export interface ContentRecord {
 
 /** The content of a short link: a JSON object, or its members written without the braces; undefined when neither parses. */
 export function parseContent(content: unknown): ContentRecord | undefined {
-  if (content && typeof content === 'object') return content as ContentRecord
-  const text = String(content ?? '')
+  if (content === undefined || content === null) return undefined
+  if (typeof content === 'object') return content as ContentRecord
+  const text = String(content)
   for (const candidate of [text, '{' + text + '}']) {
     try {
       const parsed: unknown = JSON.parse(candidate)

@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { showImagePreview } from 'vant'
 import ShopUploadImg from './shop-upload-img.vue'
 import { uploadImgOne } from '@/common/http/upload'
 import { chooseImage } from '@/common/utils/chooseImage'
 import { hideLoading, showLoading, showModal } from '@/shell'
 import { setSystemBridge } from '@/platform/system'
+import { browserImages, setImagesBridge } from '@/platform/images'
 import type { Attachment } from '@/common/http/types'
 import type { PickedFile } from '@/common/http/upload-types'
 
 vi.mock('@/common/http/upload', () => ({ uploadImgOne: vi.fn() }))
 vi.mock('@/common/utils/chooseImage', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/shell', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
+
+const previewImage = vi.fn()
 
 const img = (id: number, thumb = true): Attachment => ({ id, url: `http://img/${id}.jpg`, thumb_url: thumb ? `http://img/${id}_t.jpg` : '' })
 const picked: PickedFile = { path: 'blob:1', size: 10, name: 'a.jpg' }
@@ -32,11 +33,15 @@ function grid(props: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  previewImage.mockReset()
+  setImagesBridge({ ...browserImages, previewImage })
   vi.mocked(chooseImage).mockImplementation(async (cb) => cb(picked))
   setSystemBridge({
     getSystemInfo: () => ({ platform: 'other', model: '', system: '', windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812 }),
   })
 })
+
+afterEach(() => setImagesBridge(browserImages))
 
 describe('shop-upload-img', () => {
   it('uploads a picked image, then reports the item before the list', async () => {
@@ -106,7 +111,7 @@ describe('shop-upload-img', () => {
     expect(w.find('.del').exists()).toBe(false)
     expect(w.find('.tile.add').exists()).toBe(false)
     await w.findAll('.tile')[1].trigger('click')
-    expect(showImagePreview).toHaveBeenCalledWith({ images: ['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'], startPosition: 1 })
+    expect(previewImage).toHaveBeenCalledWith(['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'], 1)
   })
 
   it('a later preset replaces the list; an empty one changes nothing', async () => {

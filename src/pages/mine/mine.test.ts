@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { storage } from '@/platform/storage'
+import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, type Answer } from './testing'
+import { TOKEN_KEY, fakeShop, pageTests, tap, type Answer } from './testing'
 import MinePage from './mine.vue'
 
 const ACCOUNT = 'GET v4/mbr/member'
 const DEALER = 'GET v1/mall/dealer-client/info'
 const PUSH_ID = 'PATCH v4/mbr/account/mobile-id'
-const TOKEN_KEY = AppConfig.APP_ID + 'token'
 
 const MEMBER_ROWS = ['积分商城', '领券中心', '我的优惠券', '我的收藏', '浏览记录', '收货地址', '意见反馈', '售后帮助', '设置', '关于']
 
-let mounted: MountedPage | undefined
+const open = pageTests({ signedIn: true })
 
 async function openMine(loginStatus: number | string, answers: Record<string, Answer> = {}) {
   storage.set('login_status', loginStatus)
@@ -23,9 +22,8 @@ async function openMine(loginStatus: number | string, answers: Record<string, An
     [DEALER]: { body: { member_point: 1280 } },
     ...answers,
   })
-  mounted = mountPage(MinePage, { route: 'pages/mine/mine' })
-  await mounted.load()
-  return { t: mounted, shop, store: useAppStore() }
+  const t = await open(MinePage, { route: 'pages/mine/mine' })
+  return { t, shop, store: useAppStore() }
 }
 
 const text = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`).text()
@@ -33,38 +31,22 @@ const has = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`
 const rowTexts = (t: MountedPage) => t.wrapper.findAll('[data-test=row]').map((r) => r.text())
 const row = (t: MountedPage, title: string) => t.wrapper.findAll('[data-test=row]').find((r) => r.text() === title)!
 
-beforeEach(() => {
-  setStorageBridge(memoryStorage())
-  storage.set(TOKEN_KEY, 'tok')
-})
-
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   AppConfig.BALANCE_PAY = 0
   AppConfig.CREDIT_PAY = 0
-  vi.useRealTimers()
 })
 
 describe('what the tab shows by login_status', () => {
-  it.each([-1, '-1'])('a guest (%j) sees the guest header, "关于" only and no sign-out', async (status) => {
+  it.each([
+    [-1, '游客模式', '请先登录', false],
+    ['-1', '游客模式', '请先登录', false],
+    [3, '演示门店', '审核中', true],
+    ['3', '演示门店', '审核中', true],
+  ])('login_status %j shows "%s" and "%s", no points, no orders, "关于" alone; sign-out: %s', async (status, name, sub, signOut) => {
     const { t } = await openMine(status)
-    expect(text(t, 'name')).toBe('游客模式')
-    expect(text(t, 'sub')).toBe('请先登录')
-    expect(has(t, 'points')).toBe(false)
-    expect(has(t, 'orders')).toBe(false)
+    expect([text(t, 'name'), text(t, 'sub')]).toEqual([name, sub])
+    expect([has(t, 'points'), has(t, 'orders'), has(t, 'sign-out')]).toEqual([false, false, signOut])
     expect(rowTexts(t)).toEqual(['关于'])
-    expect(has(t, 'sign-out')).toBe(false)
-  })
-
-  it.each([3, '3'])('a member under audit (%j) sees its name, "审核中", "关于" and sign-out', async (status) => {
-    const { t } = await openMine(status)
-    expect(text(t, 'name')).toBe('演示门店')
-    expect(text(t, 'sub')).toBe('审核中')
-    expect(has(t, 'points')).toBe(false)
-    expect(has(t, 'orders')).toBe(false)
-    expect(rowTexts(t)).toEqual(['关于'])
-    expect(has(t, 'sign-out')).toBe(true)
   })
 
   it.each([0, 1, '1', 2, 4])('login_status %j shows the whole tab', async (status) => {
@@ -211,8 +193,7 @@ describe('sign-out', () => {
   it('cancelled, changes nothing', async () => {
     const { t, shop } = await openMine(1)
     t.answerModals(false)
-    await t.wrapper.find('[data-test=sign-out]').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=sign-out]')
     expect(shop.dataOf(PUSH_ID)).toEqual([])
     expect(storage.get(TOKEN_KEY)).toBe('tok')
     expect(t.navigations).toEqual([])

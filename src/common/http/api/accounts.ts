@@ -1,8 +1,9 @@
 import { request } from '../request'
 import type {
-  AuditInfo, DealerInfo, Fields, MemberAccount, PhoneRegisteredAnswer, RegistrationDetail, RegistrationForm,
-  RequestData, Tenant, TokenGrant, WeixinLoginResult,
+  AuditInfo, DealerInfo, Fields, MemberAccount, PhoneRegisteredAnswer, RequestData, Tenant, TokenGrant, WeixinLoginResult,
+  BindWeixinStatus, WeixinQrCode,
 } from '../types'
+import type { RegistrationDetail, RegistrationForm } from '@/common/types/registration'
 
 type Client = 'client_id' | 'client_secret' | 'system_id' | 'weixin_token'
 export type PasswordSignIn = Fields<'username' | 'password' | Client>
@@ -31,11 +32,11 @@ export const accountsApi = {
     request({ url: 'v4/mbr/account/password-by-phone', method: 'PATCH', data }, false),
   changePhone: (data: Fields<'phone' | 'verification_code' | 'password' | 'password2'>) =>
     request({ url: 'v4/mbr/account/phone', method: 'PATCH', data }, false),
-  isBindWx: (data: Fields<'app_id'>) => request<unknown>({ url: 'v4/mbr/account/is-bind-weixin', method: 'GET', data }),
+  isBindWx: (data: Fields<'app_id'>) => request<BindWeixinStatus>({ url: 'v4/mbr/account/is-bind-weixin', method: 'GET', data }),
   bindWeixin: (data: WeixinCode) => request({ url: 'v4/mbr/account/bind-weixin', method: 'POST', data }, false, true),
   unbindWeixin: (data: WeixinCode) => request({ url: 'v4/mbr/account/unbind-weixin', method: 'POST', data }, false, true),
   commitPushRegId: (data: Fields<'mobile_id'>) => request({ url: 'v4/mbr/account/mobile-id', method: 'PATCH', data }, false),
-  getWxQrCode: (data: Fields<'system_id' | 'app_id'>) => request<unknown>({ url: 'v4/mbr/weixin/app-qr-code', method: 'GET', data }),
+  getWxQrCode: (data: Fields<'system_id' | 'app_id'>) => request<WeixinQrCode>({ url: 'v4/mbr/weixin/app-qr-code', method: 'GET', data }),
   getWXAuthorizationUrl: (data: RequestData) => request<unknown>({ url: 'v4/mbr/weixin/authorization-url', method: 'GET', data }),
   jsapiSignature: (data: RequestData) => request<unknown>({ url: 'v4/mbr/weixin/jsapi-signature', method: 'GET', data }),
 }

@@ -1,6 +1,7 @@
 import { request } from '../request'
 import type {
-  AfterSaleRequest, Coupon, CouponKind, CouponQuery, Fields, Id, MemberCoupon, Order, Paging, RequestData,
+  AfterSaleApplication, AfterSaleRequest, Coupon, CouponKind, CouponQuery, Fields, Id, MemberCoupon, Order, Paging,
+  ReturnShipment,
 } from '../types'
 import { withValue } from './path'
 
@@ -16,7 +17,7 @@ export const couponsApi = {
 }
 
 export const afterSaleApi = {
-  applyRefund: (data: RequestData) => request({ url: 'v1/mall/refund-freights/refund-freight', method: 'POST', data }, false),
+  applyRefund: (data: AfterSaleApplication) => request({ url: 'v1/mall/refund-freights/refund-freight', method: 'POST', data }, false),
   getRefundList: (data: Fields<'page' | 'per_page' | 'type'>) =>
     request<AfterSaleRequest[]>({ url: 'v1/mall/refund-freights/for_app', method: 'GET', data }),
   getRefundDetail: (requestId: Id) =>
@@ -25,7 +26,7 @@ export const afterSaleApi = {
     request<unknown[]>({ url: withValue('v1/mall/refund-freights/log_for_app/', requestId), method: 'GET', data }),
   getRefundGood: (orderId: Id) => request<Order>({ url: withValue('v1/app/mallMember/orders/refund/', orderId), method: 'GET' }),
   /** Refund type 1 reports a returned refund; any other type an exchange. */
-  refundDeliver: (refundType: Id | null | undefined, data: RequestData) =>
+  refundDeliver: (refundType: Id | null | undefined, data: ReturnShipment) =>
     request(
       {
         url: String(refundType) === '1' ? 'v1/mall/refund-freights/member_deliver' : 'v1/mall/refund-freights/barter/member_deliver',

@@ -1,7 +1,7 @@
 import { request } from '../request'
 import type {
-  Brand, FilterConditions, Fields, Goods, GoodsCard, GoodsQuery, HomeSection, Id, KindNode, NavigationIcon, Notice,
-  Paging, RequestData, Sku, Slide, StandardGroup, StandardParams, StoreSummary,
+  Brand, FilterConditions, Fields, Goods, GoodsCard, GoodsQuery, HomeSection, Id, KindNode, MemberGoodsEntry, NavigationIcon,
+  Notice, Paging, RequestData, SearchLogEntry, Sku, Slide, StandardGroup, StandardParams, StoreInfo, StoreSummary,
 } from '../types'
 import { withValue } from './path'
 
@@ -35,16 +35,16 @@ export const catalogueApi = {
     request<unknown>({ url: 'v1/mallMember/evalute', method: 'GET', data }),
   postShopComments: (data: RequestData) => request({ url: 'v1/mallMember/evalute', method: 'POST', data }, false),
   getStore: (storeId: Id) =>
-    request<StoreSummary>({ url: withValue('v1/app/mallMember/getStore/', storeId), method: 'GET' }, false),
+    request<StoreInfo>({ url: withValue('v1/app/mallMember/getStore/', storeId), method: 'GET' }, false),
   getStoreList: (data: Fields<'page' | 'per_page' | 'keywords'>) =>
     request<StoreSummary[]>({ url: 'v1/app/mallMember/getRecommendStore', method: 'GET', data }),
-  getCollect: (data: Paging) => request<GoodsCard[]>({ url: 'v1/mall/user-goods', method: 'GET', data }, false),
+  getCollect: (data: Paging) => request<MemberGoodsEntry[]>({ url: 'v1/mall/user-goods', method: 'GET', data }, false),
   addCollect: (data: Fields<'goods_id' | 'store_id'>) => request({ url: 'v1/mall/user-goods', method: 'POST', data }, false),
   cancelCollect: (data: { ids: { goods_id: Id; store_id: Id }[] }) =>
     request({ url: 'v1/mall/user-goods', method: 'DELETE', data }, false),
-  goodsLog: (data: Paging) => request<GoodsCard[]>({ url: 'v1/mall/view/goods-log', method: 'GET', data }, false),
+  goodsLog: (data: Paging) => request<MemberGoodsEntry[]>({ url: 'v1/mall/view/goods-log', method: 'GET', data }, false),
   delGoodsLog: (data: { ids: Id[] }) => request({ url: 'v1/mall/view/deleted', method: 'POST', data }, false),
-  searchLog: () => request<unknown[]>({ url: 'v1/app/mallMember/searchLog', method: 'GET' }),
+  searchLog: () => request<SearchLogEntry[]>({ url: 'v1/app/mallMember/searchLog', method: 'GET' }),
   deleteSearchLog: () => request({ url: 'v1/app/mallMember/searchLog', method: 'DELETE' }),
   notifysList: (data: Paging) => request<Notice[]>({ url: 'v1/app/mall/notifys', method: 'GET', data }, false),
   notifysDetails: (noticeId: Id) => request<Notice>({ url: withValue('v1/app/mall/notifys/', noticeId), method: 'GET' }, false),

@@ -1,5 +1,8 @@
 import { request } from '../request'
-import type { Address, Fields, GoodsCard, GoodsQuery, Id, LogisticsCompany, Paging, PickUpOrder, PickUpRequest, RequestData } from '../types'
+import type {
+  Address, AddressForm, Fields, GoodsCard, GoodsQuery, Id, LogisticsCompany, MemberLogisticsDefaults, Paging, PickUpOrder,
+  PickUpRequest,
+} from '../types'
 import { withValue } from './path'
 
 export const pickUpApi = {
@@ -23,11 +26,11 @@ export const addressApi = {
   getAddressInfo: (addressId: Id) =>
     request<Address>({ url: withValue('v1/mall/member/getMemberShippingInfo/', addressId), method: 'GET' }),
   getDefaultAddress: () => request<Address>({ url: 'v1/mall/shipping-client/getDefaultMemberShippingInfo', method: 'GET' }),
-  addAddress: (data: RequestData) => request({ url: 'v1/mall/shipping-client/memberShippingInfo', method: 'POST', data }, false),
-  editAddress: (addressId: Id, data: RequestData) =>
+  addAddress: (data: AddressForm) => request({ url: 'v1/mall/shipping-client/memberShippingInfo', method: 'POST', data }, false),
+  editAddress: (addressId: Id, data: AddressForm) =>
     request({ url: withValue('v1/mall/shipping-client/memberShippingInfo/', addressId), method: 'PUT', data }, false),
   delAddress: (addressId: Id) =>
     request({ url: withValue('v1/mall/shipping-client/memberShippingInfo/', addressId), method: 'DELETE' }),
-  getLogistics: () => request<Record<string, unknown>>({ url: 'v1/mall/member-logistics/member', method: 'GET' }),
+  getLogistics: () => request<MemberLogisticsDefaults>({ url: 'v1/mall/member-logistics/member', method: 'GET' }),
   getLogisticsCompany: (data?: Paging) => request<LogisticsCompany[]>({ url: 'v1/mall/logistics/wechat', method: 'GET', data }),
 }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeWechat, setWechatBridge } from '@/platform/wechat'
 import { emit } from '@/shell'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
 import type { CredentialStore } from '@/platform/credentials'
 import { useAppStore } from '@/store'
 import Login from './login.vue'
-import { GRANT, fakeShop, freshBridges, type FakeShop } from './signInFakes'
+import { GRANT, fakeShop, freshBridges, openSignInPage, type FakeShop, type SignInPage } from './signInFakes'
 
 const ROUTE = 'packagePages/pages/login/login'
 const SYSTEM_ID = AppConfig.SYSTEM_ID
@@ -16,6 +16,7 @@ let shop: FakeShop
 let storage: ReturnType<typeof freshBridges>['storage']
 let credentials: CredentialStore
 let t: MountedPage
+let p: SignInPage
 
 beforeEach(() => {
   ;({ storage, credentials } = freshBridges())
@@ -24,28 +25,16 @@ beforeEach(() => {
 afterEach(() => t?.unmount())
 
 async function open(query: Record<string, string> = {}) {
-  t = mountPage(Login, { route: ROUTE, query })
-  await t.load(query)
-  return t
+  p = await openSignInPage(Login, ROUTE, query)
+  t = p.t
 }
 
-async function type(account: string, password: string) {
-  const inputs = t.wrapper.findAll('input')
-  await inputs[0].setValue(account)
-  await inputs[1].setValue(password)
-}
-
-const button = (text: string) => t.wrapper.findAll('button').find((b) => b.text() === text)!
 const other = (text: string) => t.wrapper.findAll('.other').find((b) => b.text() === text)
-const agree = () => t.wrapper.find('.vell-privacytip .tick').trigger('click')
-
-async function tap(text: string) {
-  await (button(text) ?? other(text))!.trigger('click')
-  await flushPromises()
-}
+const agree = () => p.agree()
+const tap = (text: string) => p.tap(text)
 
 async function signIn(account = '13800138000', password = 'Demo1234') {
-  await type(account, password)
+  await p.fill(account, password)
   await agree()
   await tap('登录')
 }
@@ -136,7 +125,7 @@ describe('the agreement tick', () => {
     const phone = fakeWechat()
     setWechatBridge(phone)
     await open()
-    await type('13800138000', 'Demo1234')
+    await p.fill('13800138000', 'Demo1234')
     await tap(text)
     expect(t.toasts).toEqual([{ title: '登录前请先阅读并同意相关协议', icon: 'none', duration: 1500 }])
     expect(shop.calls).toEqual([])
@@ -153,7 +142,7 @@ describe('form rules', () => {
   ])('account %j and password %j: %j, nothing sent', async (account, password, messages) => {
     await open()
     await signIn(account, password)
-    expect(t.wrapper.findAll('.van-field__error-message').map((e) => e.text())).toEqual(messages)
+    expect(p.errors()).toEqual(messages)
     expect(shop.calls).toEqual([])
     expect(t.loading).toEqual([])
   })

@@ -1,8 +1,11 @@
-// Test doubles shared by the sign-in page tests: a shop server answering by path, and fresh bridges.
+// Test doubles shared by the sign-in page tests: a shop server answering by path, fresh bridges, and a page driver.
+import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { memoryCredentials, setCredentialsBridge, type CredentialStore } from '@/platform/credentials'
 import { setHttpBridge, type HttpRequest } from '@/platform/http'
 import { memoryStorage, setStorageBridge } from '@/platform/storage'
 import { browserWechat, setWechatBridge } from '@/platform/wechat'
+import { mountPage, type MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
 
 export interface SentCall {
@@ -67,4 +70,41 @@ export function freshBridges(): { storage: ReturnType<typeof memoryStorage>; cre
   setCredentialsBridge(credentials)
   setWechatBridge(browserWechat)
   return { storage, credentials }
+}
+
+/** A mounted sign-in page with the moves a member makes on it. */
+export function driveSignInPage(t: MountedPage) {
+  const w = t.wrapper
+  return {
+    t,
+    /** Types the values into the page's inputs, top to bottom. */
+    async fill(...values: string[]) {
+      const inputs = w.findAll('input')
+      for (const [i, v] of values.entries()) await inputs[i].setValue(v)
+    },
+    /** Taps a button, or one of the other ways of signing in, by its text. */
+    async tap(text: string) {
+      const target = [...w.findAll('button'), ...w.findAll('.other')].find((b) => b.text() === text)
+      if (!target) throw new Error(`nothing to tap: ${text}`)
+      await target.trigger('click')
+      await flushPromises()
+    },
+    agree: () => w.find('.vell-privacytip .tick').trigger('click'),
+    codeButton: () => w.find('.code-button'),
+    async sendCode() {
+      await w.find('.code-button').trigger('click')
+      await flushPromises()
+    },
+    /** The messages the form shows under its fields. */
+    errors: () => w.findAll('.van-field__error-message').map((e) => e.text()),
+  }
+}
+
+export type SignInPage = ReturnType<typeof driveSignInPage>
+
+/** Mounts a sign-in page on its route and loads it with the query. */
+export async function openSignInPage(component: Component, route: string, query: Record<string, string> = {}): Promise<SignInPage> {
+  const t = mountPage(component, { route, query })
+  await t.load(query)
+  return driveSignInPage(t)
 }

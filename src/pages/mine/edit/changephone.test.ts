@@ -1,43 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryStorage, setStorageBridge } from '@/platform/storage'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, type Answer } from '../testing'
+import { fakeShop, fillIn as fill, held, pageTests, tap, type Answer } from '../testing'
 import ChangePhone from './changephone.vue'
 
 const SMS = 'POST v1/app/mall/sms-send/member'
 const CHANGE = 'PATCH v4/mbr/account/phone'
 
-let mounted: MountedPage | undefined
+const open = pageTests({ signedIn: true })
 
 async function openForm(answers: Record<string, Answer> = {}) {
   const shop = fakeShop(answers)
-  mounted = mountPage(ChangePhone, { route: 'pages/mine/edit/changephone' })
-  await mounted.load()
-  return { t: mounted, shop }
+  return { t: await open(ChangePhone, { route: 'pages/mine/edit/changephone' }), shop }
 }
 
-const input = (t: MountedPage, placeholder: string) => t.wrapper.find(`input[placeholder="${placeholder}"]`)
 const codeButton = (t: MountedPage) => t.wrapper.find('.code-button')
-
-async function fill(t: MountedPage, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) await input(t, placeholder).setValue(value)
-}
+const tapCodeButton = (t: MountedPage) => tap(t, '.code-button')
+const submit = (t: MountedPage) => tap(t, 'form', 'submit')
 
 const FILLED = { 请输入新手机号: '13900000009', 请输入验证码: '123456', 请输入密码: 'Demo1234', 请再次输入密码: 'Demo1234' }
-
-async function submit(t: MountedPage) {
-  await t.wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
-
-beforeEach(() => setStorageBridge(memoryStorage()))
-
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
 
 describe('change phone', () => {
   it.each([
@@ -46,8 +28,7 @@ describe('change phone', () => {
   ])('the code button with phone "%s" shows "%s" and asks for nothing', async (phone, message) => {
     const { t, shop } = await openForm()
     await fill(t, { 请输入新手机号: phone })
-    await codeButton(t).trigger('click')
-    await flushPromises()
+    await tapCodeButton(t)
     expect(t.toasts).toEqual([expect.objectContaining({ title: message, icon: 'none' })])
     expect(shop.sent).toEqual([])
   })
@@ -55,8 +36,7 @@ describe('change phone', () => {
   it('sends the code to the new phone', async () => {
     const { t, shop } = await openForm()
     await fill(t, { 请输入新手机号: '13900000009' })
-    await codeButton(t).trigger('click')
-    await flushPromises()
+    await tapCodeButton(t)
     expect(shop.dataOf(SMS)).toEqual([{ phone: '13900000009', scene: 'MEMBER_CHANGE_PHONE', system_id: AppConfig.SYSTEM_ID }])
     expect(codeButton(t).text()).toBe('60s重新发送')
   })
@@ -70,11 +50,23 @@ describe('change phone', () => {
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'back', delta: 1 })])
   })
 
+  it('a second tap on "更换" while the first is under way sends nothing more', async () => {
+    const answer = held()
+    const { t, shop } = await openForm({ [CHANGE]: { after: answer.promise } })
+    await fill(t, FILLED)
+    await submit(t)
+    await submit(t)
+    expect([shop.dataOf(CHANGE).length, t.loadingShown]).toEqual([1, true])
+    answer.release()
+    await flushPromises()
+    expect(t.navigations).toEqual([expect.objectContaining({ kind: 'back' })])
+    expect(t.loadingShown).toBe(false)
+  })
+
   it('a refused change during the countdown brings "获取验证码" back at once', async () => {
     const { t } = await openForm({ [CHANGE]: { transport: 'request:fail' } })
     await fill(t, FILLED)
-    await codeButton(t).trigger('click')
-    await flushPromises()
+    await tapCodeButton(t)
     expect(codeButton(t).text()).toBe('60s重新发送')
     await submit(t)
     expect(codeButton(t).text()).toBe('获取验证码')

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserImages, setImagesBridge } from '@/platform/images'
-import { memoryStorage, setStorageBridge } from '@/platform/storage'
 import { browserUpload, setUploadBridge, type UploadResponse } from '@/platform/upload'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { fakeShop, type Answer } from '../testing'
+import type { MountedPage } from '@/shell/testing'
+import { fakeShop, inputOf, pageTests, tap, type Answer } from '../testing'
 import EditUserInfo from './edituserinfo.vue'
 
 const EDIT = 'PATCH v4/mbr/member/info'
 const CONFIGS = 'GET v4/attachment/configs'
 
-let mounted: MountedPage | undefined
+const open = pageTests({ signedIn: true })
 
 /** Each pick uploads and is answered, in turn, by one of these upload answers. */
 function scriptUploads(...answers: UploadResponse[]) {
@@ -22,38 +20,25 @@ const accepted = (attachment: object): UploadResponse => ({ statusCode: 200, sta
 
 async function openProfile(answers: Record<string, Answer> = {}) {
   const shop = fakeShop({ [CONFIGS]: { body: { storage_mode: 1, upload_max_size: 1024 * 1024 } }, ...answers })
-  mounted = mountPage(EditUserInfo, { route: 'pages/mine/edit/edituserinfo' })
-  await mounted.load({ name: '演示门店', avatar: 'https://img.example.com/old.png' })
-  return { t: mounted, shop }
+  const t = await open(EditUserInfo, { route: 'pages/mine/edit/edituserinfo' }, { name: '演示门店', avatar: 'https://img.example.com/old.png' })
+  return { t, shop }
 }
 
 const avatarSrc = (t: MountedPage) => t.wrapper.find('[data-test=avatar] img').attributes('src')
 
-async function tapAvatar(t: MountedPage) {
-  await t.wrapper.find('[data-test=avatar]').trigger('click')
-  await flushPromises()
-}
-
-async function save(t: MountedPage) {
-  await t.wrapper.find('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
-
-beforeEach(() => setStorageBridge(memoryStorage()))
+const tapAvatar = (t: MountedPage) => tap(t, '[data-test=avatar]')
+const save = (t: MountedPage) => tap(t, '.van-nav-bar__right')
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setImagesBridge(browserImages)
   setUploadBridge(browserUpload)
-  vi.useRealTimers()
 })
 
 describe('profile editing', () => {
   it('shows what the mine tab passed and, untouched, saves the name with no attachment id', async () => {
     const { t, shop } = await openProfile()
     expect(avatarSrc(t)).toBe('https://img.example.com/old.png')
-    expect((t.wrapper.find('input[placeholder="请输入昵称"]').element as HTMLInputElement).value).toBe('演示门店')
+    expect((inputOf(t, '请输入昵称').element as HTMLInputElement).value).toBe('演示门店')
     await save(t)
     expect(shop.dataOf(EDIT)).toEqual([{ name: '演示门店', avatar_attachment_id: null }])
     expect(t.toasts).toEqual([expect.objectContaining({ title: '保存成功', icon: 'none' })])
@@ -74,7 +59,7 @@ describe('profile editing', () => {
       { kind: 'show', title: '加载中...', mask: false },
       { kind: 'show', title: '加载中...', mask: false },
     ])
-    await t.wrapper.find('input[placeholder="请输入昵称"]').setValue('')
+    await inputOf(t, '请输入昵称').setValue('')
     await save(t)
     expect(shop.dataOf(EDIT)).toEqual([{ name: '', avatar_attachment_id: 502 }])
   })

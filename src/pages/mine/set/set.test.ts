@@ -1,43 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { browserSystem, setSystemBridge } from '@/platform/system'
 import { browserWechat, fakeWechat, setWechatBridge } from '@/platform/wechat'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
 import Updatepage from '@/components/updatepage/updatepage.vue'
-import { fakeShop, type Answer } from '../testing'
+import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '../testing'
 import SetPage from './set.vue'
 
 const IS_BOUND = 'GET v4/mbr/account/is-bind-weixin'
 const BIND = 'POST v4/mbr/account/bind-weixin'
 const UNBIND = 'POST v4/mbr/account/unbind-weixin'
 const VERSION = 'GET v1/system/version/app-versions/latest'
-const TOKEN_KEY = AppConfig.APP_ID + 'token'
 
-let mounted: MountedPage | undefined
+const open = pageTests({ signedIn: true })
 
 async function openSettings(answers: Record<string, Answer> = {}) {
   const shop = fakeShop({ [IS_BOUND]: { body: { result: false } }, [VERSION]: { body: { version: 16 } }, ...answers })
-  mounted = mountPage(SetPage, { route: 'pages/mine/set/set' })
-  await mounted.load()
-  return { t: mounted, shop }
+  return { t: await open(SetPage, { route: 'pages/mine/set/set' }), shop }
 }
 
 const cell = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`)
 
-beforeEach(() => {
-  setStorageBridge(memoryStorage())
-  storage.set(TOKEN_KEY, 'tok')
-})
-
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   setWechatBridge(browserWechat)
   setSystemBridge(browserSystem)
-  vi.useRealTimers()
 })
 
 describe('WeChat binding row', () => {
@@ -45,8 +34,7 @@ describe('WeChat binding row', () => {
     setWechatBridge(fakeWechat({ codes: ['wx-code-1'] }))
     const { t, shop } = await openSettings({ [IS_BOUND]: { body: { result: true } } })
     expect(cell(t, 'weixin').text()).toBe('解绑微信')
-    await cell(t, 'weixin').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=weixin]')
     expect(shop.dataOf(UNBIND)).toEqual([{ app_id: AppConfig.APP_ID, code: 'wx-code-1' }])
     expect(cell(t, 'weixin').text()).toBe('绑定微信')
     expect(t.toasts).toEqual([expect.objectContaining({ title: '解绑成功', icon: 'none' })])
@@ -56,18 +44,31 @@ describe('WeChat binding row', () => {
   it('binds an unbound account', async () => {
     setWechatBridge(fakeWechat({ codes: ['wx-code-2'] }))
     const { t, shop } = await openSettings()
-    await cell(t, 'weixin').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=weixin]')
     expect(shop.dataOf(BIND)).toEqual([{ app_id: AppConfig.APP_ID, code: 'wx-code-2' }])
     expect(cell(t, 'weixin').text()).toBe('解绑微信')
     expect(t.toasts.map((x) => x.title)).toEqual(['绑定成功'])
   })
 
+  it('a second tap during the WeChat authorisation starts nothing more', async () => {
+    const authorisation = held()
+    const phone = fakeWechat({ codes: ['wx-code-1', 'wx-code-2'] })
+    const [weixin] = await phone.getServices()
+    setWechatBridge({ ...phone, getServices: async () => [{ id: 'weixin', authorize: (id) => authorisation.promise.then(() => weixin.authorize(id)) }] })
+    const { t, shop } = await openSettings()
+    await cell(t, 'weixin').trigger('click')
+    await cell(t, 'weixin').trigger('click')
+    authorisation.release()
+    await flushPromises()
+    expect(shop.dataOf(BIND)).toEqual([{ app_id: AppConfig.APP_ID, code: 'wx-code-1' }])
+    await tap(t, '[data-test=weixin]')
+    expect(shop.dataOf(UNBIND)).toEqual([{ app_id: AppConfig.APP_ID, code: 'wx-code-2' }])
+  })
+
   it('a refused bind leaves the row as it was', async () => {
     setWechatBridge(fakeWechat())
     const { t } = await openSettings({ [BIND]: { transport: 'request:fail' } })
-    await cell(t, 'weixin').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=weixin]')
     expect(cell(t, 'weixin').text()).toBe('绑定微信')
     expect(t.loadingShown).toBe(false)
   })
@@ -79,8 +80,7 @@ describe('WeChat binding row', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     setWechatBridge(bridge)
     const { t, shop } = await openSettings()
-    await cell(t, 'weixin').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=weixin]')
     expect(shop.sent.map((c) => c.key)).toEqual([IS_BOUND, VERSION])
     expect(t.toasts).toEqual([])
   })
@@ -145,8 +145,7 @@ describe('"注销账号"', () => {
   it('confirmed, signs out on this phone 1.5 s after "注销成功~", sending nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, shop } = await openSettings()
-    await cell(t, 'close-account').trigger('click')
-    await flushPromises()
+    await tap(t, '[data-test=close-account]')
     expect(t.toasts).toEqual([expect.objectContaining({ title: '注销成功~', icon: 'none' })])
     await vi.advanceTimersByTimeAsync(1499)
     expect(t.navigations).toEqual([])

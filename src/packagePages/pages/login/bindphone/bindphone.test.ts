@@ -1,60 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { AppConfig } from '@/common/http/config'
 import BindPhone from './bindphone.vue'
-import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
+import { fakeShop, freshBridges, openSignInPage, type FakeShop, type SignInPage } from '../signInFakes'
 
 let shop: FakeShop
-let t: MountedPage
+let p: SignInPage
 
 beforeEach(() => {
   freshBridges()
   shop = fakeShop()
 })
-afterEach(() => t?.unmount())
+afterEach(() => p?.t.unmount())
 
 async function open(query: Record<string, string> = {}) {
-  t = mountPage(BindPhone, { route: 'packagePages/pages/login/bindphone/bindphone', query })
-  await t.load(query)
-}
-
-async function fill(phone: string, code: string) {
-  const [phoneInput, codeInput] = t.wrapper.findAll('input')
-  await phoneInput.setValue(phone)
-  await codeInput.setValue(code)
-}
-
-const codeButton = () => t.wrapper.find('.code-button')
-const errors = () => t.wrapper.findAll('.van-field__error-message').map((e) => e.text())
-
-async function tap(text: string) {
-  await t.wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  await flushPromises()
-}
-
-async function sendCode() {
-  await codeButton().trigger('click')
-  await flushPromises()
+  p = await openSignInPage(BindPhone, 'packagePages/pages/login/bindphone/bindphone', query)
 }
 
 describe('phone binding', () => {
   it('signs the member in with the token from its query and goes home', async () => {
     await open({ weixin_token: 'wt-9' })
-    await fill('13800138002', '123456')
-    await tap('绑定')
+    await p.fill('13800138002', '123456')
+    await p.tap('绑定')
     expect(shop.last('v4/mbr/accounts/login-by-phone')!.body).toMatchObject({ phone: '13800138002', weixin_token: 'wt-9' })
-    expect(t.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
+    expect(p.t.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
   })
 
   it('checks the form first, and a refused binding resets the countdown', async () => {
     await open({ weixin_token: 'wt-9' })
-    await tap('绑定')
-    expect(errors()).toEqual(['请输入手机号', '请输入验证码'])
+    await p.tap('绑定')
+    expect(p.errors()).toEqual(['请输入手机号', '请输入验证码'])
     expect(shop.calls).toEqual([])
     shop.set('v4/mbr/accounts/login-by-phone', { status: 422 })
-    await fill('13800138002', '123456')
-    await sendCode()
-    await tap('绑定')
-    expect(codeButton().text()).toBe('获取验证码')
+    await p.fill('13800138002', '123456')
+    await p.sendCode()
+    await p.tap('绑定')
+    expect(p.codeButton().text()).toBe('获取验证码')
+  })
+
+  it('asks for no tenant list even where malls may be switched', async () => {
+    AppConfig.SWITCH_MALL = 1
+    await open({ weixin_token: 'wt-9' })
+    await p.fill('13800138002', '123456')
+    await p.tap('绑定')
+    expect(shop.paths()[0]).toBe('v4/mbr/accounts/login-by-phone')
   })
 })

@@ -1,43 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
 import { useAppStore } from '@/store'
 import CodeLogin from './codelogin.vue'
-import { GRANT, fakeShop, freshBridges, type FakeShop } from '../signInFakes'
+import { GRANT, fakeShop, freshBridges, openSignInPage, type FakeShop, type SignInPage } from '../signInFakes'
 
 let shop: FakeShop
 let storage: ReturnType<typeof freshBridges>['storage']
-let t: MountedPage
+let p: SignInPage
 
 beforeEach(() => {
   ;({ storage } = freshBridges())
   shop = fakeShop()
 })
-afterEach(() => t?.unmount())
+afterEach(() => p?.t.unmount())
 
 async function open(query: Record<string, string> = {}) {
-  t = mountPage(CodeLogin, { route: 'packagePages/pages/login/codelogin/codelogin', query })
-  await t.load(query)
-}
-
-async function fill(phone: string, code: string) {
-  const [phoneInput, codeInput] = t.wrapper.findAll('input')
-  await phoneInput.setValue(phone)
-  await codeInput.setValue(code)
-}
-
-const codeButton = () => t.wrapper.find('.code-button')
-const errors = () => t.wrapper.findAll('.van-field__error-message').map((e) => e.text())
-
-async function tap(text: string) {
-  await t.wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  await flushPromises()
-}
-
-async function sendCode() {
-  await codeButton().trigger('click')
-  await flushPromises()
+  p = await openSignInPage(CodeLogin, 'packagePages/pages/login/codelogin/codelogin', query)
 }
 
 describe('SMS-code sign-in', () => {
@@ -45,18 +23,18 @@ describe('SMS-code sign-in', () => {
     vi.useFakeTimers()
     try {
       await open()
-      await fill('13800138000', '')
-      await sendCode()
+      await p.fill('13800138000', '')
+      await p.sendCode()
       expect(shop.last('v1/app/mall/sms-send/member')!.body).toEqual({
         phone: '13800138000',
         scene: 'MEMBER_LOGIN',
         system_id: AppConfig.SYSTEM_ID,
       })
-      expect(codeButton().text()).toBe('60s重新发送')
+      expect(p.codeButton().text()).toBe('60s重新发送')
       await vi.advanceTimersByTimeAsync(51_000)
-      expect(codeButton().text()).toBe('09s重新发送')
+      expect(p.codeButton().text()).toBe('09s重新发送')
       await vi.advanceTimersByTimeAsync(9000)
-      expect(codeButton().text()).toBe('获取验证码')
+      expect(p.codeButton().text()).toBe('获取验证码')
     } finally {
       vi.useRealTimers()
     }
@@ -67,34 +45,34 @@ describe('SMS-code sign-in', () => {
     ['1380013800', '手机号码格式不正确'],
   ])('phone %j: the code button says %s and sends nothing', async (phone, message) => {
     await open()
-    await fill(phone, '')
-    await sendCode()
-    expect(t.toasts.map((x) => x.title)).toEqual([message])
+    await p.fill(phone, '')
+    await p.sendCode()
+    expect(p.t.toasts.map((x) => x.title)).toEqual([message])
     expect(shop.calls).toEqual([])
   })
 
   it('the form rules stop a sign-in before anything is sent', async () => {
     await open()
-    await t.wrapper.find('.vell-privacytip .tick').trigger('click')
-    await fill('138', '')
-    await tap('登录')
-    expect(errors()).toEqual(['手机号码格式不正确', '请输入验证码'])
+    await p.agree()
+    await p.fill('138', '')
+    await p.tap('登录')
+    expect(p.errors()).toEqual(['手机号码格式不正确', '请输入验证码'])
     expect(shop.calls).toEqual([])
   })
 
   it('needs the agreement', async () => {
     await open()
-    await fill('13800138000', '123456')
-    await tap('登录')
-    expect(t.toasts.map((x) => x.title)).toEqual(['登录前请先阅读并同意相关协议'])
+    await p.fill('13800138000', '123456')
+    await p.tap('登录')
+    expect(p.t.toasts.map((x) => x.title)).toEqual(['登录前请先阅读并同意相关协议'])
     expect(shop.calls).toEqual([])
   })
 
   it('signs in without a weixin_token field when none was given, and ends on the order', async () => {
     await open({ weixin_token: '', orderid: '9' })
-    await t.wrapper.find('.vell-privacytip .tick').trigger('click')
-    await fill('13800138000', '123456')
-    await tap('登录')
+    await p.agree()
+    await p.fill('13800138000', '123456')
+    await p.tap('登录')
     expect(shop.last('v4/mbr/accounts/login-by-phone')!.body).toEqual({
       phone: '13800138000',
       verification_code: '123456',
@@ -103,39 +81,39 @@ describe('SMS-code sign-in', () => {
       system_id: AppConfig.SYSTEM_ID,
     })
     expect(storage.dump()[AppConfig.APP_ID + 'token']).toBe(GRANT.access_token)
-    expect(t.navigations).toMatchObject([{ kind: 'relaunch', route: 'pages/mine/order/orderdetails', query: { orderid: '9' } }])
+    expect(p.t.navigations).toMatchObject([{ kind: 'relaunch', route: 'pages/mine/order/orderdetails', query: { orderid: '9' } }])
   })
 
   it('a refused sign-in right after sending brings the code link back at once', async () => {
     shop.set('v4/mbr/accounts/login-by-phone', { status: 422 })
     await open()
-    await t.wrapper.find('.vell-privacytip .tick').trigger('click')
-    await fill('13800138000', '000000')
-    await sendCode()
-    expect(codeButton().text()).toBe('60s重新发送')
-    await tap('登录')
-    expect(codeButton().text()).toBe('获取验证码')
-    expect(t.loadingShown).toBe(false)
+    await p.agree()
+    await p.fill('13800138000', '000000')
+    await p.sendCode()
+    expect(p.codeButton().text()).toBe('60s重新发送')
+    await p.tap('登录')
+    expect(p.codeButton().text()).toBe('获取验证码')
+    expect(p.t.loadingShown).toBe(false)
   })
 
   it('several tenants: holds the body and opens the choice with phone "true"', async () => {
     AppConfig.SWITCH_MALL = 1
     shop.set('v4/mbr/accounts/get-systems-by-phone', { data: [{ id: '1', name: 'a' }, { id: '2', name: 'b' }] })
     await open({ orderid: '3' })
-    await t.wrapper.find('.vell-privacytip .tick').trigger('click')
-    await fill('13800138001', '123456')
-    await tap('登录')
+    await p.agree()
+    await p.fill('13800138001', '123456')
+    await p.tap('登录')
     expect(shop.paths()).toEqual(['v4/mbr/accounts/get-systems-by-phone'])
     expect(useAppStore().tempLoginInfo).toMatchObject({ phone: '13800138001', verification_code: '123456' })
-    expect(t.navigations).toMatchObject([
+    expect(p.t.navigations).toMatchObject([
       { kind: 'open', route: 'packagePages/pages/login/selectCompany/selectCompany', query: { phone: 'true', orderid: '3' } },
     ])
-    expect(t.loadingShown).toBe(false)
+    expect(p.t.loadingShown).toBe(false)
   })
 
   it('"密码登录" goes back one page', async () => {
     await open()
-    await t.wrapper.find('.link').trigger('click')
-    expect(t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
+    await p.t.wrapper.find('.link').trigger('click')
+    expect(p.t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
   })
 })

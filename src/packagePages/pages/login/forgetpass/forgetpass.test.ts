@@ -1,36 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { on } from '@/shell'
-import { mountPage, type MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
 import ForgetPass from './forgetpass.vue'
-import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
+import { fakeShop, freshBridges, openSignInPage, type FakeShop, type SignInPage } from '../signInFakes'
 
 let shop: FakeShop
-let t: MountedPage
+let p: SignInPage
 
 beforeEach(() => {
   freshBridges()
   shop = fakeShop({ 'v4/mbr/accounts/retrieve-password-by-phone': { data: { result: true } } })
 })
-afterEach(() => t?.unmount())
+afterEach(() => p?.t.unmount())
 
 async function open() {
-  t = mountPage(ForgetPass, { route: 'packagePages/pages/login/forgetpass/forgetpass' })
-  await t.load()
+  p = await openSignInPage(ForgetPass, 'packagePages/pages/login/forgetpass/forgetpass')
 }
 
-async function fill(values: [string, string, string, string]) {
-  const inputs = t.wrapper.findAll('input')
-  for (const [i, v] of values.entries()) await inputs[i].setValue(v)
-}
-
-async function confirm() {
-  await t.wrapper.find('button').trigger('click')
-  await flushPromises()
-}
-
-const errors = () => t.wrapper.findAll('.van-field__error-message').map((e) => e.text())
+const confirm = () => p.tap('确认密码')
 
 describe('forgotten password', () => {
   it.each([
@@ -40,25 +27,24 @@ describe('forgotten password', () => {
     [['13800138000', '123456', 'NewPass99', ''], ['请输入确认密码']],
   ] as const)('%j is refused with %j and nothing is sent', async (values, messages) => {
     await open()
-    await fill([...values])
+    await p.fill(...values)
     await confirm()
-    expect(errors()).toEqual(messages)
+    expect(p.errors()).toEqual(messages)
     expect(shop.calls).toEqual([])
   })
 
   it('asks for the code with the retrieve scene', async () => {
     await open()
-    await fill(['13800138000', '', '', ''])
-    await t.wrapper.find('.code-button').trigger('click')
-    await flushPromises()
+    await p.fill('13800138000')
+    await p.sendCode()
     expect(shop.last('v1/app/mall/sms-send/member')!.body).toMatchObject({ phone: '13800138000', scene: 'MEMBER_RETRIEVE_PASSWORD' })
   })
 
   it('sends the reset, hands it to the sign-in page and goes back', async () => {
     const heard: unknown[] = []
-    on('forgetFrom', (p) => heard.push(p))
+    on('forgetFrom', (payload) => heard.push(payload))
     await open()
-    await fill(['13800138000', '123456', 'NewPass99', 'NewPass99'])
+    await p.fill('13800138000', '123456', 'NewPass99', 'NewPass99')
     await confirm()
     const reset = {
       client_id: AppConfig.CLIENT_ID,
@@ -70,17 +56,17 @@ describe('forgotten password', () => {
     }
     expect(shop.last('v4/mbr/accounts/retrieve-password-by-phone')!.body).toEqual(reset)
     expect(heard).toEqual([reset])
-    expect(t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
-    expect(t.loadingShown).toBe(false)
+    expect(p.t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
+    expect(p.t.loadingShown).toBe(false)
   })
 
   it('stays as it was when the server refuses', async () => {
     shop.set('v4/mbr/accounts/retrieve-password-by-phone', { status: 422 })
     await open()
-    await fill(['13800138000', '123456', 'NewPass99', 'NewPass99'])
+    await p.fill('13800138000', '123456', 'NewPass99', 'NewPass99')
     await confirm()
-    expect(t.navigations).toEqual([])
-    expect(t.loadingShown).toBe(false)
-    expect(t.wrapper.findAll('input')[2].element.value).toBe('NewPass99')
+    expect(p.t.navigations).toEqual([])
+    expect(p.t.loadingShown).toBe(false)
+    expect(p.t.wrapper.findAll('input')[2].element.value).toBe('NewPass99')
   })
 })

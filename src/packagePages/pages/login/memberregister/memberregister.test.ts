@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setHttpBridge } from '@/platform/http'
 import { mountPage, type MountedPage } from '@/shell/testing'
+import { operation } from '@/common/utils/operation'
 import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
 import MemberRegister from './memberregister.vue'
 
@@ -10,6 +11,7 @@ const REGISTER = 'v1/app/mall/member/register'
 const SUBMIT = 'v4/mbr/member/submit-info-audit'
 const LOGIN = 'v4/mbr/accounts/login-by-password'
 const IS_REGISTERED = 'v4/mbr/accounts/is-phone-registered'
+const LOGIN_LOG = 'v1/system/login/log/system-login-logs'
 
 let shop: FakeShop
 let t: MountedPage
@@ -26,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   t?.unmount()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 async function open(query: Record<string, string> = {}) {
@@ -63,6 +66,7 @@ const toastTitles = () => t.toasts.map((x) => x.title)
 
 describe('member registration: a new phone', () => {
   it('registers with the client fields and an empty weixin_token, then signs in and goes home', async () => {
+    const pushId = vi.spyOn(operation, 'commitPushId')
     await open({ invitation_code: 'TG9' })
     await fill()
     await agree()
@@ -77,6 +81,9 @@ describe('member registration: a new phone', () => {
     expect(login).not.toHaveProperty('weixin_token')
     expect(t.navigations.at(-1)).toMatchObject({ kind: 'switchTab', route: 'pages/index/index' })
     expect(t.loadingShown).toBe(false)
+    // the sign-in that ends a registration reports neither the push id nor a login
+    expect(pushId).not.toHaveBeenCalled()
+    expect(shop.last(LOGIN_LOG)).toBeUndefined()
   })
 
   it('signs in with the held WeChat token and offers the binding', async () => {
@@ -184,6 +191,8 @@ describe('member registration: edit mode', () => {
     expect(shop.last(SUBMIT)!.method).toBe('PATCH')
     expect(shop.last(REGISTER)).toBeUndefined()
     expect(shop.last(LOGIN)!.body).toMatchObject({ username: '13800138003', password: 'NewSecret1' })
+    expect(t.navigations.at(-1)).toMatchObject({ kind: 'switchTab', route: 'pages/index/index' })
+    expect(shop.last(LOGIN_LOG)).toBeUndefined()
   })
 })
 

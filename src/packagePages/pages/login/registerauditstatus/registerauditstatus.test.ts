@@ -124,6 +124,16 @@ describe('audit status actions', () => {
     expect(t.navigations).toMatchObject([{ kind: 'relaunch', route: 'packagePages/pages/login/login', opened: true }])
   })
 
+  it('a pull-down while approved still switches to the home tab once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer({ audit_status_id: 3 })
+    await open()
+    await vi.advanceTimersByTimeAsync(500)
+    await t.pullDown()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toMatchObject([{ kind: 'switchTab', route: 'pages/index/index' }])
+  })
+
   it('leaving before the 1,000 ms are up goes nowhere', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answer({ audit_status_id: 3 })

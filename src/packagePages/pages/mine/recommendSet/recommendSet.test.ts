@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
+import type { MountedPage } from '@/shell/testing'
+import { pageTests, tap as tapOn } from '@/pages/mine/testing'
 import RecommendSet from './recommendSet.vue'
 
-let mounted: MountedPage | undefined
+const open = pageTests()
 
 async function openPage(stored?: number) {
   if (stored !== undefined) storage.set('recommendClose', stored)
-  mounted = mountPage(RecommendSet, { route: 'packagePages/pages/mine/recommendSet/recommendSet' })
-  await mounted.load()
-  return mounted
+  return open(RecommendSet, { route: 'packagePages/pages/mine/recommendSet/recommendSet' })
 }
 
 const switchOf = (t: MountedPage) => t.wrapper.find('[data-test=switch]')
 const isOn = (t: MountedPage) => switchOf(t).classes().includes('van-switch--on')
 
-async function tap(t: MountedPage) {
-  await switchOf(t).trigger('click')
-  await flushPromises()
-}
-
-beforeEach(() => setStorageBridge(memoryStorage()))
-
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
+const tap = (t: MountedPage) => tapOn(t, '[data-test=switch]')
 
 describe('personalised recommendation switch', () => {
   it.each([
@@ -57,8 +45,6 @@ describe('personalised recommendation switch', () => {
     const t = await openPage()
     await tap(t)
     expect([isOn(t), storage.get('recommendClose')]).toEqual([false, 1])
-    t.unmount()
-    mounted = undefined
     expect(isOn(await openPage())).toBe(false)
   })
 })

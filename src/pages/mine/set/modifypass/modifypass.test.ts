@@ -1,52 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { memoryStorage, setStorageBridge } from '@/platform/storage'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, type Answer } from '../../testing'
+import { fakeShop, fillIn, inputOf, pageTests, tap, type Answer } from '../../testing'
 import ModifyPass from './modifypass.vue'
 
 const SMS = 'POST v1/app/mall/sms-send/member'
 const MODIFY = 'PATCH v4/mbr/account/password-by-phone'
 const BUILT_SYSTEM_ID = AppConfig.SYSTEM_ID
 
-let mounted: MountedPage | undefined
+const open = pageTests({ signedIn: true })
 
 async function openForm(phone: string, answers: Record<string, Answer> = {}) {
   const shop = fakeShop(answers)
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().setPhone(phone)
-  mounted = mountPage(ModifyPass, { route: 'pages/mine/set/modifypass/modifypass', global: { plugins: [pinia] } })
-  await mounted.load()
-  return { t: mounted, shop }
+  return { t: await open(ModifyPass, { route: 'pages/mine/set/modifypass/modifypass', global: { plugins: [pinia] } }), shop }
 }
 
-const input = (t: MountedPage, placeholder: string) => t.wrapper.find(`input[placeholder="${placeholder}"]`)
+const PASSWORD = '请输入新密码(至少8位)'
+const REPEAT = '请再次输入新密码(至少8位)'
 
-async function fill(t: MountedPage, code: string, password: string, password2: string) {
-  await input(t, '请输入验证码').setValue(code)
-  await input(t, '请输入新密码(至少8位)').setValue(password)
-  await input(t, '请再次输入新密码(至少8位)').setValue(password2)
+function fill(t: MountedPage, code: string, password: string, password2: string) {
+  return fillIn(t, { 请输入验证码: code, [PASSWORD]: password, [REPEAT]: password2 })
 }
 
-async function submit(t: MountedPage) {
-  await t.wrapper.find('form').trigger('submit')
-  await flushPromises()
-}
-
-async function tapCodeButton(t: MountedPage) {
-  await t.wrapper.find('.code-button').trigger('click')
-  await flushPromises()
-}
-
-beforeEach(() => setStorageBridge(memoryStorage()))
+const submit = (t: MountedPage) => tap(t, 'form', 'submit')
+const tapCodeButton = (t: MountedPage) => tap(t, '.code-button')
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   AppConfig.SYSTEM_ID = BUILT_SYSTEM_ID
 })
 
@@ -54,7 +39,7 @@ describe('change password', () => {
   it('shows the account phone read-only and sends the code to it, with system_id even when empty', async () => {
     AppConfig.SYSTEM_ID = ''
     const { t, shop } = await openForm('13800138000')
-    const phone = input(t, '请输入手机号')
+    const phone = inputOf(t, '请输入手机号')
     expect([(phone.element as HTMLInputElement).value, phone.attributes('readonly')]).toEqual(['13800138000', ''])
     await tapCodeButton(t)
     expect(shop.dataOf(SMS)).toEqual([{ phone: '13800138000', scene: 'MODIFY_MEMBER_PASSWORD', system_id: '' }])
@@ -82,6 +67,16 @@ describe('change password', () => {
     await submit(t)
     expect(t.wrapper.findAll('.van-field__error-message').map((e) => e.text())).toContain(message)
     expect(shop.dataOf(MODIFY)).toEqual([])
+  })
+
+  it('checks the repeated password as it is typed, before any tap on the button', async () => {
+    const { t } = await openForm('13800138000')
+    await fillIn(t, { [PASSWORD]: 'Newpass12', [REPEAT]: 'Newpass1' })
+    await flushPromises()
+    expect(t.wrapper.find('.van-field__error-message').text()).toBe('两次输入的密码不一致')
+    await fillIn(t, { [REPEAT]: 'Newpass12' })
+    await flushPromises()
+    expect(t.wrapper.find('.van-field__error-message').exists()).toBe(false)
   })
 
   it('a refused change stays on the page without a loading indicator', async () => {

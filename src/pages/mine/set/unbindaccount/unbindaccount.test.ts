@@ -1,28 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
 import { browserWechat, fakeWechat, setWechatBridge } from '@/platform/wechat'
-import { mountPage, type MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, type Answer } from '../../testing'
+import { fakeShop, pageTests, type Answer } from '../../testing'
 import UnbindAccount from './unbindaccount.vue'
 
 const UNBIND = 'POST v4/mbr/account/unbind-weixin'
 const BUILT = { APP_ID: AppConfig.APP_ID, SYSTEM_ID: AppConfig.SYSTEM_ID }
 
-let mounted: MountedPage | undefined
+const open = pageTests()
 
 async function openPage(answers: Record<string, Answer> = {}) {
   const shop = fakeShop(answers)
-  mounted = mountPage(UnbindAccount, { route: 'pages/mine/set/unbindaccount/unbindaccount' })
-  await mounted.load()
-  return { t: mounted, shop }
+  return { t: await open(UnbindAccount, { route: 'pages/mine/set/unbindaccount/unbindaccount' }), shop }
 }
 
-beforeEach(() => setStorageBridge(memoryStorage()))
-
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   Object.assign(AppConfig, BUILT)
   setWechatBridge(browserWechat)
 })
