@@ -13,11 +13,6 @@ function byText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true })
 }
 
-/** The whole scrolled page, for the rows below the fold. */
-async function fullShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screenshots/${name}.png`, fullPage: true })
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -30,7 +25,9 @@ test('a member edits its profile, changes its password and signs in again with i
   await expect(shown(page, '[data-test=sub]')).toHaveText(`手机号：${PHONE}`)
   await expect(byText(page, '当前版本：1.1.5')).toBeVisible()
   await shot(page, 'mine')
-  await fullShot(page, 'mine-full')
+  await page.mouse.wheel(0, 2000)
+  await expect(shown(page, '[data-test=sign-out]')).toBeInViewport()
+  await shot(page, 'mine-bottom')
 
   // profile: a new name and avatar
   await shown(page, '[data-test=avatar]').click()

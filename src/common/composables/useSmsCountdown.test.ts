@@ -121,4 +121,14 @@ describe('useSmsCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
     expect(c.second.value).toBe(57)
   })
+
+  it('starts no timers when the code is answered after the page has gone', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const sent = countdown().send()
+    for (const fn of shell.unload) fn()
+    answer({})
+    await sent
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

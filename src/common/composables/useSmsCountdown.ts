@@ -34,6 +34,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
   let ticker: ReturnType<typeof setInterval> | undefined
   let ender: ReturnType<typeof setTimeout> | undefined
   let sending = false
+  let unloaded = false
 
   function stop() {
     clearInterval(ticker)
@@ -85,11 +86,15 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
       sending = false
       hideLoading()
     }
-    start()
+    // a code answered after the page has gone starts no timers that nothing would stop
+    if (!unloaded) start()
     return true
   }
 
-  onPageUnload(stop)
+  onPageUnload(() => {
+    unloaded = true
+    stop()
+  })
 
   return { showText, second, label, send, reset }
 }

@@ -9,13 +9,9 @@ function countdown(): SmsCountdown {
   return { showText: { value: true }, second: { value: 60 }, label: { value: '获取验证码' }, send: vi.fn(), reset: vi.fn() } as unknown as SmsCountdown
 }
 
-function host(props: Record<string, unknown>) {
-  return mount(defineComponent(() => () => h(ShopSmsField, props)), { global: { plugins: [Vant] } })
-}
-
 describe('shop-sms-field', () => {
   it('alone it is the code input, and the page\'s attributes reach that input', () => {
-    const w = host({ countdown: countdown(), modelValue: '', leftIcon: 'shield-o' })
+    const w = mount(ShopSmsField, { props: { countdown: countdown(), modelValue: '' }, attrs: { leftIcon: 'shield-o' }, global: { plugins: [Vant] } })
     expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入验证码'])
     expect(w.find('.van-field__left-icon').exists()).toBe(true)
   })
@@ -30,7 +26,7 @@ describe('shop-sms-field', () => {
           modelValue: form.code,
           'onUpdate:modelValue': (v: string) => (form.code = v),
           phone: form.phone,
-          'onUpdate:phone': (v: string) => (form.phone = v),
+          'onUpdate:phone': (v?: string) => (form.phone = v ?? ''),
         }),
       ),
       { global: { plugins: [Vant] } },
