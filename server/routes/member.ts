@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { checkPassword, db, hashPassword, memberByPhone, onReset, type Member } from '../db.ts'
 import { HttpFailure, absoluteUrl, body, fail, memberOf, ok, text } from '../http.ts'
-import { DEMO_SMS_CODE } from './signin.ts'
+import { checkSmsCode } from './signin.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const MIN_PASSWORD = 8
@@ -15,11 +15,6 @@ onReset(() => {
   if (demo) boundMembers.add(demo.id)
 })
 
-function checkSmsCode(data: Record<string, unknown>): void {
-  const code = text(data, 'verification_code')
-  if (!code) throw new HttpFailure(422, '请输入验证码')
-  if (code !== DEMO_SMS_CODE) throw new HttpFailure(422, '验证码错误')
-}
 
 function newPassword(data: Record<string, unknown>): string {
   const password = typeof data.password === 'string' ? data.password : ''

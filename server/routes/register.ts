@@ -3,7 +3,7 @@ import {
   DEFAULT_SYSTEM_ID, db, hashPassword, memberByPhone, nextId, onReset, tenantById, type AuditLogEntry, type AuditRecord, type Member,
 } from '../db.ts'
 import { HttpFailure, absoluteUrl, body, checkClient, fail, memberOf, ok, text } from '../http.ts'
-import { DEMO_SMS_CODE } from './signin.ts'
+import { checkSmsCode } from './signin.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const REGION_KEYS = ['province_name', 'province_id', 'city_name', 'city_id', 'area_name', 'area_id', 'address'] as const
@@ -59,11 +59,6 @@ function pick(record: unknown, keys: readonly string[]): Fields | null {
   return Object.fromEntries(keys.map((k) => [k, text(record as Record<string, unknown>, k)]))
 }
 
-function checkCode(data: Record<string, unknown>): void {
-  const code = text(data, 'verification_code')
-  if (!code) throw new HttpFailure(422, '请输入验证码')
-  if (code !== DEMO_SMS_CODE) throw new HttpFailure(422, '验证码错误')
-}
 
 function checkPassword(data: Record<string, unknown>): string {
   const pwd = typeof data.pwd === 'string' ? data.pwd : ''
@@ -125,7 +120,7 @@ export default function register(app: Hono): void {
     const phone = text(data, 'tel')
     if (!name) return fail(c, 422, '请输入姓名')
     if (!MOBILE.test(phone)) return fail(c, 422, '手机号码格式不正确')
-    checkCode(data)
+    checkSmsCode(data)
     const entersAtOnce = tenant.view_mall_type === 2
     let member = memberByPhone(phone)
     if (member) {
@@ -152,7 +147,7 @@ export default function register(app: Hono): void {
     const name = text(data, 'name')
     if (!name) return fail(c, 422, '请输入姓名')
     if (typeof data.pwd === 'string' && data.pwd) {
-      checkCode(data)
+      checkSmsCode(data)
       member.passwordHash = hashPassword(checkPassword(data))
     }
     member.name = name

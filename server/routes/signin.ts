@@ -8,6 +8,13 @@ import { HttpFailure, absoluteUrl, body, checkClient, fail, memberOf, ok, tenant
 /** The demo never sends a real SMS: every code it "sends" is this one. */
 export const DEMO_SMS_CODE = '123456'
 
+/** Every SMS code of the demo is the same one. */
+export function checkSmsCode(data: Record<string, unknown>): void {
+  const code = text(data, 'verification_code')
+  if (!code) throw new HttpFailure(422, '请输入验证码')
+  if (code !== DEMO_SMS_CODE) throw new HttpFailure(422, '验证码错误')
+}
+
 const SCENES = new Set(['MEMBER_LOGIN', 'MEMBER_RETRIEVE_PASSWORD', 'MODIFY_MEMBER_PASSWORD', 'MEMBER_CHANGE_PHONE', 'REGISTER_MEMBER'])
 /** Scenes whose code goes to an existing account. */
 const ACCOUNT_SCENES = new Set(['MEMBER_LOGIN', 'MEMBER_RETRIEVE_PASSWORD'])
@@ -46,8 +53,7 @@ function checkCode(data: Record<string, unknown>): Member {
   checkClient(data)
   const phone = text(data, 'phone')
   if (!phone) throw new HttpFailure(422, '请输入手机号')
-  if (!text(data, 'verification_code')) throw new HttpFailure(422, '请输入验证码')
-  if (text(data, 'verification_code') !== DEMO_SMS_CODE) throw new HttpFailure(422, '验证码错误')
+  checkSmsCode(data)
   const member = memberByPhone(phone)
   if (!member) throw new HttpFailure(422, '该手机号未注册')
   return member
