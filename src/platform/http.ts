@@ -1,3 +1,5 @@
+import { timedFetch } from './timedFetch'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
 export interface HttpRequest {
@@ -45,20 +47,12 @@ export function withQueryData(url: string, data: unknown): string {
 }
 
 export const browserHttp: HttpBridge = {
-  async request(req) {
-    const ctl = new AbortController()
-    const timer = setTimeout(() => ctl.abort(), req.timeout ?? DEFAULT_TIMEOUT)
+  request(req) {
     const sendsBody = req.method !== 'GET' && req.data !== undefined
-    try {
-      const url = req.method === 'GET' ? withQueryData(req.url, req.data) : req.url
-      const res = await fetch(url, {
-        method: req.method,
-        headers: req.headers,
-        body: sendsBody ? JSON.stringify(req.data) : undefined,
-        signal: ctl.signal,
-      })
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
+    const url = req.method === 'GET' ? withQueryData(req.url, req.data) : req.url
+    const send = (signal: AbortSignal) =>
+      fetch(url, { method: req.method, headers: req.headers, body: sendsBody ? JSON.stringify(req.data) : undefined, signal })
+    return timedFetch('request', req.timeout ?? DEFAULT_TIMEOUT, send, async (res, header) => {
       const text = await res.text()
       let data: unknown = text
       try {
@@ -67,14 +61,7 @@ export const browserHttp: HttpBridge = {
         // not JSON: keep the text
       }
       return { statusCode: res.status, header, data }
-    } catch (e) {
-      const failure: HttpFailure = {
-        errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? e}`,
-      }
-      throw failure
-    } finally {
-      clearTimeout(timer)
-    }
+    })
   },
 }
 

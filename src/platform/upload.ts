@@ -1,4 +1,5 @@
 import { files } from './files'
+import { timedFetch } from './timedFetch'
 
 /** A multipart post of one local file, sent as the form's last part "file". */
 export interface UploadRequest {
@@ -38,28 +39,22 @@ async function localFile(path: string): Promise<Blob | null> {
 }
 
 export const browserUpload: UploadBridge = {
-  async upload(req) {
-    const ctl = new AbortController()
-    const timer = req.timeout ? setTimeout(() => ctl.abort(), req.timeout) : undefined
-    try {
+  upload(req) {
+    const send = async (signal: AbortSignal) => {
       const blob = await localFile(req.filePath)
       if (!blob) throw new Error('file not found')
       const form = new FormData()
       for (const [k, v] of req.fields) form.append(k, v)
       form.append('file', new File([blob], req.fileName, { type: blob.type }))
       // the browser writes the multipart content type with its boundary itself
-      const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal: ctl.signal })
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
-      return { statusCode: res.status, statusText: res.statusText, header, data: await res.text() }
-    } catch (e) {
-      const failure: UploadFailure = {
-        errMsg: ctl.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error)?.message ?? e}`,
-      }
-      throw failure
-    } finally {
-      clearTimeout(timer)
+      return fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
     }
+    return timedFetch('uploadFile', req.timeout, send, async (res, header) => ({
+      statusCode: res.status,
+      statusText: res.statusText,
+      header,
+      data: await res.text(),
+    }))
   },
 }
 
