@@ -122,7 +122,7 @@ test('the settings page offers a newer version through the update pop-up', async
 })
 
 test('a guest sees only "关于", and the empty unbind page stays put without WeChat', async ({ page }) => {
-  await page.goto('/#/pages/start/start')
+  await openRoute(page, 'packagePages/pages/mine/about/about')
   await page.evaluate(() => localStorage.setItem('q:login_status', JSON.stringify(-1)))
   await openRoute(page, 'pages/mine/mine')
   await page.reload()

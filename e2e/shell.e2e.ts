@@ -1,29 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SERVER_URL, openRoute, resetServer } from './support'
+import { control, openRoute, resetServer, shot, signIn, stored } from './support'
 
-const SHOTS = '/tmp/shell'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const top = (page: Page) => page.locator('.shell-page:visible')
-
-async function signIn(page: Page): Promise<void> {
-  await openRoute(page, 'packagePages/pages/login/login')
-  await top(page).locator('input[placeholder="请输入账号"]').fill('13800138000')
-  await top(page).locator('input[placeholder="请输入密码"]').fill('Demo1234')
-  await top(page).locator('.vell-privacytip .tick').click()
-  await top(page).locator('button:has-text("登录")').first().click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await expect(page.locator('.van-toast')).toBeHidden()
-}
 
 test.beforeEach(({ request }) => resetServer(request))
 
 test('the start address stores the tenant id of its query', async ({ page }) => {
   await openRoute(page, 'pages/start/start?system_id=1000000000000000009')
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('q:system_id')))
-    .toBe(JSON.stringify('1000000000000000009'))
+  await expect.poll(() => stored(page, 'system_id')).toBe('1000000000000000009')
   await expect(top(page).locator('.shell-bar')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/start.png` })
+  await shot(page, 'shell-start')
 })
 
 test('a page opens on top with title bar and back arrow; the browser back button is the back key', async ({ page }) => {
@@ -34,7 +21,7 @@ test('a page opens on top with title bar and back arrow; the browser back button
   expect(await hash(page)).toBe('#/packagePages/pages/web-view/webuser')
   await expect(top(page).locator('.shell-bar__title')).toHaveText('服务协议')
   await expect(top(page).locator('.shell-bar__back')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/webuser.png` })
+  await shot(page, 'shell-webuser')
 
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'packagePages/pages/mine/about/about')
@@ -43,11 +30,11 @@ test('a page opens on top with title bar and back arrow; the browser back button
   await top(page).getByText('隐私条款', { exact: true }).click()
   await top(page).locator('.shell-bar__back').click()
   await expect(top(page)).toHaveAttribute('data-route', 'packagePages/pages/mine/about/about')
-  await page.screenshot({ path: `${SHOTS}/about.png` })
+  await shot(page, 'shell-about')
 })
 
 test('tab pages: the back key stays, the tab bar switches and keeps them alive', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, '13800138000', 'Demo1234')
   await page.goBack()
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -58,12 +45,12 @@ test('tab pages: the back key stays, the tab bar switches and keeps them alive',
   await expect(bar.locator('.shop-tab-bar__item--selected')).toHaveText('我的')
   await expect(bar).toHaveCSS('height', '50px')
   await expect(bar.locator('.shop-tab-bar__item--selected')).toHaveCSS('color', 'rgb(8, 110, 182)')
-  await page.screenshot({ path: `${SHOTS}/mine.png` })
+  await shot(page, 'shell-mine')
   await bar.getByText('分类').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/classify/classify')
   expect(await hash(page)).toBe('#/pages/classify/classify')
   await expect(page.locator('.shell-page[data-route="pages/mine/mine"]')).toHaveCount(1)
-  await page.screenshot({ path: `${SHOTS}/classify.png` })
+  await shot(page, 'shell-classify')
 })
 
 test('the stored tenant id reaches every call, from launch and again when the app comes back', async ({ page }) => {
@@ -93,7 +80,7 @@ test('the stored tenant id reaches every call, from launch and again when the ap
 })
 
 test('a pull-down on a P page shows the indicator and runs the page\'s refresh', async ({ page, request }) => {
-  const grant = await (await request.post(`${SERVER_URL}/__control/token`, { data: { phone: '13800138002', system_id: '1000000000000000001' } })).json()
+  const grant = await (await control(request, 'token', { phone: '13800138002', system_id: '1000000000000000001' })).json()
   let audits = 0
   page.on('request', (r) => void (r.url().includes('member/audit-info') && audits++))
   await openRoute(page, 'packagePages/pages/mine/about/about')
@@ -107,7 +94,7 @@ test('a pull-down on a P page shows the indicator and runs the page\'s refresh',
   for (let y = 266; y <= 410; y += 16) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) })
   await expect(top(page).locator('.shell-pull-indicator')).toBeVisible()
   await expect(top(page).locator('.shell-pull-indicator')).toHaveCSS('color', 'rgb(249, 191, 2)')
-  await page.screenshot({ path: `${SHOTS}/pull-down.png` })
+  await shot(page, 'shell-pull-down')
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(() => audits).toBe(2)
   await expect(top(page).locator('.shell-pull-indicator')).toHaveCount(0)

@@ -1,33 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { SERVER_URL, button, field, openRoute, resetServer, shot, shown, stored } from './support'
 
-const SERVER = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8787'
-const SHOTS = process.env.SIGNIN_SHOTS ?? 'test-results/signin'
 const APP_ID = 'wxdemo000000000001'
 
-/** Only the page on top is visible; the pages below it stay mounted. */
-function shown(page: Page, selector: string): Locator {
-  return page.locator(selector).filter({ visible: true })
-}
-
-function button(page: Page, text: string): Locator {
-  return page.getByRole('button', { name: text, exact: true }).filter({ visible: true })
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('q:' + k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
-}
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${SERVER}/__reset`)).ok()).toBe(true)
-})
+test.beforeEach(({ request }) => resetServer(request))
 
 test('from the start page a member signs in with password and lands on the home tab', async ({ page }) => {
   await page.goto('/')
@@ -36,8 +12,8 @@ test('from the start page a member signs in with password and lands on the home 
   await expect(page.getByText('微信登录')).toHaveCount(0)
   await shot(page, 'login')
 
-  await shown(page, 'input[placeholder="请输入账号"]').fill('13800138000')
-  await shown(page, 'input[placeholder="请输入密码"]').fill('Demo1234')
+  await field(page, '请输入账号').fill('13800138000')
+  await field(page, '请输入密码').fill('Demo1234')
   await button(page, '登录').click()
   await expect(page.getByText('登录前请先阅读并同意相关协议')).toBeVisible()
   await expect(page).toHaveURL(/login\/login$/)
@@ -55,14 +31,14 @@ test('from the start page a member signs in with password and lands on the home 
   const raw = await page.evaluate(() => JSON.stringify(localStorage))
   expect(raw).not.toContain('Demo1234')
 
-  const logs = (await (await page.request.get(`${SERVER}/__control/logs`)).json()) as { login_logs: unknown[] }
+  const logs = (await (await page.request.get(`${SERVER_URL}/__control/logs`)).json()) as { login_logs: unknown[] }
   expect(logs.login_logs).toHaveLength(1)
 })
 
 test('a wrong password keeps the member on the sign-in page with the server message', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/login/login')
-  await shown(page, 'input[placeholder="请输入账号"]').fill('13800138000')
-  await shown(page, 'input[placeholder="请输入密码"]').fill('Wrong999')
+  await openRoute(page, 'packagePages/pages/login/login')
+  await field(page, '请输入账号').fill('13800138000')
+  await field(page, '请输入密码').fill('Wrong999')
   await shown(page, '.vell-privacytip .tick').click()
   await button(page, '登录').click()
   await expect(page.getByText('账号或密码错误')).toBeVisible()
@@ -71,10 +47,10 @@ test('a wrong password keeps the member on the sign-in page with the server mess
 })
 
 test('a member signs in with an SMS code', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/login/login')
+  await openRoute(page, 'packagePages/pages/login/login')
   await page.getByText('验证码登录', { exact: true }).click()
   await expect(page).toHaveURL(/codelogin\/codelogin/)
-  const phone = shown(page, 'input[placeholder="请输入手机号"]')
+  const phone = field(page, '请输入手机号')
   await phone.fill('1380013800')
   await shown(page, '.code-button').click()
   await expect(page.locator('.van-toast__text')).toHaveText('手机号码格式不正确')
@@ -82,11 +58,11 @@ test('a member signs in with an SMS code', async ({ page }) => {
   await phone.fill('13800138000')
   await shown(page, '.code-button').click()
   await expect(shown(page, '.code-button')).toHaveText(/^(60|59)s重新发送$/)
-  const sms = (await (await page.request.get(`${SERVER}/__control/sms`)).json()) as { phone: string; scene: string }[]
+  const sms = (await (await page.request.get(`${SERVER_URL}/__control/sms`)).json()) as { phone: string; scene: string }[]
   expect(sms).toMatchObject([{ phone: '13800138000', scene: 'MEMBER_LOGIN' }])
   await shot(page, 'codelogin')
 
-  await shown(page, 'input[placeholder="请输入验证码"]').fill('123456')
+  await field(page, '请输入验证码').fill('123456')
   await shown(page, '.vell-privacytip .tick').click()
   await button(page, '登录').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -94,37 +70,37 @@ test('a member signs in with an SMS code', async ({ page }) => {
 })
 
 test('a forgotten password is reset and handed back to the sign-in page', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/login/login')
+  await openRoute(page, 'packagePages/pages/login/login')
   await page.getByText('忘记密码', { exact: true }).click()
   await expect(page).toHaveURL(/forgetpass\/forgetpass/)
-  await shown(page, 'input[placeholder="请输入手机号"]').fill('13800138000')
-  await shown(page, 'input[placeholder="请输入验证码"]').fill('123456')
-  await shown(page, 'input[placeholder="请输入新密码(至少8位)"]').fill('NewPass99')
-  await shown(page, 'input[placeholder="请再次输入新密码(至少8位)"]').fill('NewPass98')
+  await field(page, '请输入手机号').fill('13800138000')
+  await field(page, '请输入验证码').fill('123456')
+  await field(page, '请输入新密码(至少8位)').fill('NewPass99')
+  await field(page, '请再次输入新密码(至少8位)').fill('NewPass98')
   await button(page, '确认密码').click()
   await expect(page.getByText('两次输入的密码不一致')).toBeVisible()
   await shot(page, 'forgetpass')
 
-  await shown(page, 'input[placeholder="请再次输入新密码(至少8位)"]').fill('NewPass99')
+  await field(page, '请再次输入新密码(至少8位)').fill('NewPass99')
   await button(page, '确认密码').click()
   await expect(page).toHaveURL(/login\/login$/)
-  await expect(shown(page, 'input[placeholder="请输入账号"]')).toHaveValue('13800138000')
-  await expect(shown(page, 'input[placeholder="请输入密码"]')).toHaveValue('NewPass99')
+  await expect(field(page, '请输入账号')).toHaveValue('13800138000')
+  await expect(field(page, '请输入密码')).toHaveValue('NewPass99')
   await shown(page, '.vell-privacytip .tick').click()
   await button(page, '登录').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
 test('the other sign-in pages as a member sees them', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/login/bindphone/bindphone?weixin_token=x')
+  await openRoute(page, 'packagePages/pages/login/bindphone/bindphone?weixin_token=x')
   await expect(button(page, '绑定')).toBeVisible()
   await shot(page, 'bindphone')
 
-  await page.goto('/#/packagePages/pages/login/selectlogin?client_wx_type=1')
+  await openRoute(page, 'packagePages/pages/login/selectlogin?client_wx_type=1')
   await expect(page.getByText('请选择您的身份')).toBeVisible()
   await shot(page, 'selectlogin')
 
-  await page.goto('/#/packagePages/pages/login/followWeichat/followWeichat')
+  await openRoute(page, 'packagePages/pages/login/followWeichat/followWeichat')
   await expect(shown(page, 'img.qr-code')).toBeVisible()
   await expect(page.getByText('长按二维码关注公众号')).toBeVisible()
   await shot(page, 'followWeichat')

@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
+import { control, openRoute, resetServer, shot, stored } from './support'
 
-const SERVER = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8787'
 const VERSION_CALL = '**/v1/system/version/app-versions/latest**'
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/screenshots'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const SIGN_IN = /^#\/packagePages\/pages\/login\/login/
 const START = /^#\/pages\/start\/start/
 
-async function control(path: string, data?: unknown) {
-  const res = await fetch(SERVER + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  expect(res.ok).toBe(true)
-}
-
 const route = (page: Page) => page.evaluate(() => location.hash)
 
-test.beforeEach(() => control('/__reset'))
+test.beforeEach(({ request }) => resetServer(request))
 
 test('a fresh visit to the start page lands on the sign-in page 1,000 ms after the version check', async ({ page }) => {
   const answered = page.waitForResponse(VERSION_CALL)
@@ -27,7 +17,7 @@ test('a fresh visit to the start page lands on the sign-in page 1,000 ms after t
   const at = Date.now()
   await expect(page.locator('img[src="/packagePages/static/logo2.png"]')).toBeVisible()
   await expect(page.getByText('当前版本：1.1.5')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/start.png` })
+  await shot(page, 'start')
   await expect.poll(() => route(page), { timeout: 5000 }).toMatch(SIGN_IN)
   expect(Date.now() - at).toBeGreaterThanOrEqual(900)
 })
@@ -35,8 +25,8 @@ test('a fresh visit to the start page lands on the sign-in page 1,000 ms after t
 test.describe('update pop-up on Android', () => {
   test.use({ userAgent: ANDROID })
 
-  test('a newer version opens the pop-up; a download ends back in it, "取消" goes on at once', async ({ page }) => {
-    await control('/__control/version', { version: 17, update_remark: '1. 新增视频商城\n2. 修复已知问题' })
+  test('a newer version opens the pop-up; a download ends back in it, "取消" goes on at once', async ({ page, request }) => {
+    await control(request, 'version', { version: 17, update_remark: '1. 新增视频商城\n2. 修复已知问题' })
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await page.goto('/#/pages/start/start')
@@ -44,7 +34,7 @@ test.describe('update pop-up on Android', () => {
     await expect(popup.getByText('发现新版本')).toBeVisible()
     await expect(popup.getByText('新增视频商城')).toBeVisible()
     await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/update-popup.png` })
+    await shot(page, 'update-popup')
 
     const download = page.waitForResponse('**/__files/quorrel-demo.apk')
     await popup.getByRole('button', { name: '确定' }).click()
@@ -58,8 +48,8 @@ test.describe('update pop-up on Android', () => {
     await expect.poll(() => route(page), { timeout: 800 }).toMatch(SIGN_IN)
   })
 
-  test('a forced update keeps its pop-up after a download that gets no answer', async ({ page }) => {
-    await control('/__control/version', { version: 17, force: 1, url: 'http://127.0.0.1:9/none.apk' })
+  test('a forced update keeps its pop-up after a download that gets no answer', async ({ page, request }) => {
+    await control(request, 'version', { version: 17, force: 1, url: 'http://127.0.0.1:9/none.apk' })
     await page.goto('/#/pages/start/start')
     const popup = page.locator('.update-page')
     await expect(popup.getByRole('button')).toHaveText(['确定'])
@@ -71,8 +61,8 @@ test.describe('update pop-up on Android', () => {
   })
 })
 
-test('on iOS "确定" opens the store page and the pop-up stays', async ({ page, context }) => {
-  await control('/__control/version', { version: 17, url: 'https://apps.example.com/quorrel' })
+test('on iOS "确定" opens the store page and the pop-up stays', async ({ page, context, request }) => {
+  await control(request, 'version', { version: 17, url: 'https://apps.example.com/quorrel' })
   await page.goto('/#/pages/start/start')
   const popup = page.locator('.update-page')
   await context.route('https://apps.example.com/**', (r) => r.fulfill({ body: 'store' }))
@@ -83,11 +73,11 @@ test('on iOS "确定" opens the store page and the pop-up stays', async ({ page,
 })
 
 test('the about page leads to the documents', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/mine/about/about')
+  await openRoute(page, 'packagePages/pages/mine/about/about')
   const rows = page.locator('.van-cell')
   await expect(rows).toHaveText(['用户协议', '隐私条款', '关于我们', '联系我们'])
   await expect(page.getByText('当前版本：1.1.5')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/about.png` })
+  await shot(page, 'about')
   await rows.filter({ hasText: '隐私条款' }).click()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Quorrel隐私政策' })).toBeVisible()
 })
@@ -97,16 +87,16 @@ test('a short link lands on the identity choice; "我是会员" enters the start
   await page.goto('/#/pages/sl?c=demo2')
   expect((await looked).status()).toBe(200)
   await expect(page.getByText('请选择您的身份')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/short-link.png` })
+  await shot(page, 'short-link')
   const version = page.waitForRequest(VERSION_CALL)
   await page.getByRole('button', { name: '我是会员' }).click()
   expect(new URL((await version).url()).searchParams.get('system_id')).toBe('1000000000000000003')
-  expect(await page.evaluate(() => localStorage.getItem('q:system_id'))).toBe('"1000000000000000003"')
+  expect(await stored(page, 'system_id')).toBe('1000000000000000003')
   await expect.poll(() => route(page), { timeout: 5000 }).toMatch(SIGN_IN)
 })
 
 test('the second about page shows the mall text of the server', async ({ page }) => {
-  await page.goto('/#/packagePages/pages/mine/aboutus/aboutus')
+  await openRoute(page, 'packagePages/pages/mine/aboutus/aboutus')
   await expect(page.getByRole('heading', { name: '演示批发商城' })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/aboutus.png` })
+  await shot(page, 'aboutus')
 })
