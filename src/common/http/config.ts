@@ -21,10 +21,3 @@ export const AppConfig = {
   COMPANY: env.VITE_COMPANY || 'Copyright © 演示批发商城 版权所有',
   TECH_COMPANY: '',
 }
-
-export type AppConfigRecord = typeof AppConfig
-
-/** A key a page reads that the configuration does not hold reads as empty. */
-export function configValue(key: string): string | number {
-  return (AppConfig as Record<string, string | number>)[key] ?? ''
-}

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { AttachmentConfig } from './upload-types'
 
 export interface TabItem {
   pagePath: string
@@ -9,11 +10,9 @@ export interface TabItem {
   count?: number | string
 }
 
-/** Cached attachment configuration of the server; its record type lives with the upload module. */
-export type UploadConfigCache = Record<string, unknown>
-
 export const AppGlobals = reactive({
-  uploadConfigs: {} as UploadConfigCache,
+  /** the server's attachment configuration, fetched by the first upload and kept for the run */
+  uploadConfigs: {} as AttachmentConfig,
   updateCart: false,
   list: [
     { text: '首页', pagePath: '/pages/index/index', iconPath: '/static/home/icon_home.png', selectedIconPath: '/static/home/icon_homes.png' },

@@ -39,7 +39,7 @@ function decide(config: AttachmentConfig, file: PickedFile): Way {
 }
 
 async function chooseWay(file: PickedFile): Promise<Way> {
-  const cached = AppGlobals.uploadConfigs as AttachmentConfig
+  const cached = AppGlobals.uploadConfigs
   if (hasStorageMode(cached)) return decide(cached, file)
   let fetched: AttachmentConfig
   try {
@@ -48,7 +48,7 @@ async function chooseWay(file: PickedFile): Promise<Way> {
   } catch {
     return { to: 'server' }
   }
-  AppGlobals.uploadConfigs = fetched as Record<string, unknown>
+  AppGlobals.uploadConfigs = fetched
   return decide(fetched, file)
 }
 
