@@ -128,6 +128,25 @@ export interface Goods extends ServerRecord {
   inventory_num?: number
   is_collect?: number | boolean
   goods_standard_list?: StandardGroup[]
+  max_price?: number | string
+  /** the detail page's pictures and video, in display order */
+  head_attachments?: GoodsMedium[]
+  /** HTML */
+  description?: string
+  first_kind_name?: string
+  second_kind_name?: string
+  third_kind_name?: string
+  goods_tags?: GoodsTag[]
+  /** goods code */
+  code?: string
+  list_pic_url?: string
+}
+
+/** One picture or video of a goods' media. */
+export interface GoodsMedium extends ServerRecord {
+  url: string
+  /** 1: a video; anything else a picture */
+  is_video?: number | string
 }
 
 export interface Sku extends ServerRecord {
