@@ -40,7 +40,7 @@ function idList(data: Record<string, unknown>): unknown[] {
 }
 
 export default function register(app: Hono): void {
-  app.use('/v1/mall/view', async (c, next) => {
+  app.use('/v1/mall/view', async (_c, next) => {
     await next()
     const now = timeText(new Date())
     while (viewTimes.length < allViews().length) viewTimes.push(now)
