@@ -10,6 +10,8 @@ const version = shallowRef(0)
 let win: Window | undefined
 // index of our current history entry; the entry below it stands for "back key pressed"
 let position = 0
+// set while a back press is handled: the current entry is then that catcher, which must stay as it is
+let catching = false
 
 export const stack = new PageStack(() => {
   version.value++
@@ -24,7 +26,7 @@ export function stackView() {
 
 function syncAddress(): void {
   const top = stack.top
-  if (win && top) win.history.replaceState({ quorrel: position }, '', toHash(top))
+  if (win && top && !catching) win.history.replaceState({ quorrel: position }, '', toHash(top))
 }
 
 /** The back key, from the browser's back button or the title bar's arrow. */
@@ -38,8 +40,13 @@ function onPopState(e: PopStateEvent): void {
   if (typeof at === 'number') {
     if (at < position) {
       position = at + 1
-      pressBack()
-      win!.history.pushState({ quorrel: position }, '', stack.top ? toHash(stack.top) : undefined)
+      catching = true
+      try {
+        pressBack()
+      } finally {
+        catching = false
+        win!.history.pushState({ quorrel: position }, '', stack.top ? toHash(stack.top) : undefined)
+      }
     } else {
       position = at
       syncAddress()
