@@ -50,7 +50,7 @@ function seed(): void {
       '系统升级公告',
       '<p>本周六凌晨系统升级，届时暂停下单。</p>' +
         '<script>window.__noticeScript = true</script>' +
-        '<p><img src="x" onerror="window.__noticeOnerror = true" alt="升级说明"></p>' +
+        '<p><img src="' + picture('notice-body-2', '升级', '说明', 5) + '" onerror="window.__noticeOnerror = true" alt="升级说明"></p>' +
         '<p><a href="javascript:alert(1)">查看详情</a></p>',
     ),
     notice(3, '新门店入驻须知', '<p>新门店请先完成资质审核，再开始采购。</p>', false),

@@ -1,0 +1,55 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openRoute, resetServer, shot, shown, signIn } from './support'
+
+const top = (page: Page) => page.locator('.shell-page:visible')
+const topRoute = (page: Page) => top(page).getAttribute('data-route')
+const back = (page: Page) => top(page).locator('.shell-bar__back').click()
+const linkTo = (page: Page, name: string): Locator => top(page).getByRole('button', { name, exact: true })
+
+test.beforeEach(({ request }) => resetServer(request))
+
+test('brands, notices, sub-shops and the facts of one, whose phone number is copied', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page, '13800138000', 'Demo1234')
+
+  await openRoute(page, 'pages/index/brand/brand')
+  await expect(shown(page, '[data-test=brand]')).toHaveCount(40)
+  await shot(page, 'stores-brand')
+  await page.mouse.wheel(0, 3000)
+  await expect(shown(page, '[data-test=brand]')).toHaveCount(45)
+  await expect(shown(page, '[data-test=line]')).toHaveText('没有更多品牌啦')
+  await shot(page, 'stores-brand-end')
+
+  await openRoute(page, 'pages/index/notice/notice')
+  await expect(shown(page, '[data-test=notice]')).toHaveCount(16)
+  await shot(page, 'stores-notice')
+  await shown(page, '[data-test=notice]').nth(1).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/notice/noticedetails')
+  await expect(shown(page, '[data-test=title]')).toHaveText('系统升级公告')
+  await expect(top(page).locator('.shop-rich-text')).toContainText('本周六凌晨系统升级')
+  expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__notice')))).toEqual([])
+  await shot(page, 'stores-noticedetails')
+  await back(page)
+  expect(await topRoute(page)).toBe('pages/index/notice/notice')
+
+  await openRoute(page, 'pages/store/storelist/storelist')
+  await expect(shown(page, '[data-test=store]')).toHaveCount(3)
+  await shot(page, 'stores-storelist')
+  await shown(page, 'input[placeholder="请输入店铺名称"]').fill('数码')
+  await shown(page, 'input[placeholder="请输入店铺名称"]').press('Enter')
+  await expect(shown(page, '[data-test=store]')).toHaveCount(1)
+  await expect(shown(page, '[data-test=line]')).toHaveText('没有更多了')
+
+  await openRoute(page, 'pages/store/storedetail/storedetail?storeid=2')
+  await expect(shown(page, '[data-test=hours]')).toHaveText('营业时间09:00~21:30')
+  await shot(page, 'stores-storedetail')
+  await shown(page, '[data-test=phone]').click()
+  await expect(linkTo(page, '复制')).toBeVisible()
+  await shot(page, 'stores-storedetail-phone')
+  await linkTo(page, '复制').click()
+  await expect(page.locator('.van-toast')).toHaveText('已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13712345678')
+  await shown(page, '[data-test=licence]').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await shot(page, 'stores-licence')
+})
