@@ -120,10 +120,12 @@ export interface Goods extends ServerRecord {
   sale_goods_id?: Id
   image?: string
   min_price?: number | string
+  /** the unit of the stock line while no variant unit is known */
+  unit?: string
   unit_name?: string
-  min_buy_num?: number
-  /** 0: no limit */
-  max_buy_num?: number
+  min_buy_num?: number | string
+  /** 0, empty, null or absent: no limit */
+  max_buy_num?: number | string | null
   multiplication_num?: number
   inventory_num?: number
   is_collect?: number | boolean
@@ -158,8 +160,9 @@ export interface Sku extends ServerRecord {
   sale_unit_name: string
   sale_unit_type: number | string
   standard_change_info: string
-  min_buy_num: number
-  max_buy_num: number
+  min_buy_num: number | string
+  /** 0, empty, null or absent: no limit */
+  max_buy_num?: number | string | null
   multiplication_num: number
   inventory_num: number
   is_sell_out: number | boolean
