@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { cartLinesOf } from '../cart.ts'
 import { findGoods } from '../catalogue.ts'
 import { heldCoupons } from '../coupons.ts'
 import { DEFAULT_SYSTEM_ID, memberByPhone, resetDb } from '../db.ts'
@@ -65,7 +66,7 @@ describe('placing an order', () => {
 
   it('takes a goods without variants with an empty child_goods_id', async () => {
     const call = await signedIn()
-    const res = await call('POST', '/v1/app/mall/order', direct({ goods_id: PLAIN.id, store_id: PLAIN.store_id, child_goods_id: '', quantity: 1, pay_way: 9, pay_way_name: undefined }))
+    const res = await call('POST', '/v1/app/mall/order', direct({ goods_id: PLAIN.id, store_id: PLAIN.store_id, child_goods_id: '', quantity: 2, pay_way: 9, pay_way_name: undefined }))
     expect(res.status).toBe(200)
     expect(placed()[0]).toMatchObject({ status: 0, pay_way: 9 })
     expect(placed()[0].lines[0].child_goods_id).toBe(PLAIN.skus[0].id)
@@ -96,6 +97,37 @@ describe('placing an order', () => {
     expect(placed()[0].discount_fen).toBe(1000)
     const again = await call('POST', '/v1/app/mall/order', direct({ coupon_ids: [coupon] }))
     expect([again.status, again.message]).toEqual([422, '所选优惠券不可用'])
+  })
+
+  it('orders the cart lines of two stores as two orders of one payment, and takes them out of the cart', async () => {
+    const call = await signedIn()
+    const orders = [
+      { store_id: 1, coupon_ids: [heldId(5)], shopping_carts: [{ id: 501, quantity: 99, child_goods_id: 1000101, view_price: 0 }, { id: 503 }] },
+      { store_id: 2, shopping_carts: [{ id: 504 }] },
+    ]
+    const res = await call('POST', '/v1/app/mall/cart-order', { ...base, pay_way: 1, pay_way_name: 'BALANCE', coupon_ids: [], orders })
+    expect(res.status).toBe(200)
+    const made = placed().reverse()
+    expect(made.map((o) => [o.store_id, o.lines.map((l) => l.quantity), o.discount_fen, o.trade_no])).toEqual([
+      [1, [1, 2], 500, res.body.platform_trade_no],
+      [2, [2], 0, res.body.platform_trade_no],
+    ])
+    expect(cartLinesOf(DEMO().id).map((l) => l.id)).toEqual([502, 505, 506])
+  })
+
+  it.each([
+    ['a sold-out line', [{ store_id: 2, shopping_carts: [{ id: 505 }] }], '购物车中有商品已售罄，请返回购物车修改'],
+    ['a line of another store', [{ store_id: 2, shopping_carts: [{ id: 501 }] }], '商品不属于该店铺'],
+    ['an unknown line', [{ store_id: 1, shopping_carts: [{ id: 999 }] }], '购物车商品不存在'],
+    ['one coupon on two stores', [{ store_id: 1, coupon_ids: ['C'], shopping_carts: [{ id: 501 }] }, { store_id: 2, coupon_ids: ['C'], shopping_carts: [{ id: 504 }] }], '同一张优惠券只能使用一次'],
+  ])('refuses %s and keeps the cart', async (_, orders, message) => {
+    const call = await signedIn()
+    const coupon = String(heldId(5))
+    const body = JSON.parse(JSON.stringify(orders).replace(/"C"/g, JSON.stringify(coupon)))
+    const res = await call('POST', '/v1/app/mall/cart-order', { ...base, pay_way: 1, coupon_ids: [], orders: body })
+    expect(res.message).toBe(message)
+    expect(placed()).toEqual([])
+    expect(cartLinesOf(DEMO().id)).toHaveLength(6)
   })
 
   it('places an order again from its lines', async () => {

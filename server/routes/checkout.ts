@@ -8,6 +8,7 @@ import {
   placeOrders, queryTrade, setPaidAtQuery, type Checkout, type OrderDraft, type TradeRecord,
 } from '../orders.ts'
 import { findAddress } from './address.ts'
+import { checkQuantity, reachableLine, removeCartLines, resolve, unavailableReason } from '../cart.ts'
 import { discountFen } from '../couponDiscount.ts'
 import { markCouponsUsed } from '../coupons.ts'
 
@@ -45,12 +46,6 @@ function payTypes() {
   }))
 }
 
-function wholeNumber(value: unknown): number {
-  const n = Number(value)
-  if (!Number.isInteger(n) || n < 1) throw new HttpFailure(422, '购买数量不正确')
-  return n
-}
-
 function idsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(String).filter((id) => id !== '') : []
 }
@@ -69,7 +64,7 @@ function lineOf(systemId: string, goodsId: unknown, childId: unknown, quantity: 
     image: sku.image || goods.image,
     standard_change_info: sku.standard_change_info,
     price_fen: fenOf(sku.discount_price),
-    quantity: wholeNumber(quantity),
+    quantity: checkQuantity(sku, quantity),
     convert_unit_name: sku.sale_unit_name,
     unit: goods.unit_name,
     standard: JSON.stringify(sku.params),
@@ -141,6 +136,26 @@ export default function register(app: Hono): void {
     const data = await body(c)
     const line = lineOf(tenantOf(c), data.goods_id, data.child_goods_id, data.quantity)
     return place(c, member, data, [draftOf(c, member, data.store_id, [line], idsOf(data.coupon_ids))])
+  })
+
+  app.post('/v1/app/mall/cart-order', async (c) => {
+    const member = memberOf(c)
+    const data = await body(c)
+    const systemId = tenantOf(c)
+    const ordered: { ownerId: number; id: number }[] = []
+    const drafts = (Array.isArray(data.orders) ? (data.orders as Data[]) : []).map((entry) => {
+      const lines = (Array.isArray(entry.shopping_carts) ? (entry.shopping_carts as Data[]) : []).map((item) => {
+        const { ownerId, line } = reachableLine(member, systemId, item.id)
+        const reason = unavailableReason(resolve(line))
+        if (reason) throw new HttpFailure(422, `购物车中有商品${reason}，请返回购物车修改`)
+        ordered.push({ ownerId, id: line.id })
+        return lineOf(systemId, line.goods_id, line.child_goods_id, line.quantity)
+      })
+      return draftOf(c, member, entry.store_id, lines, idsOf(entry.coupon_ids))
+    })
+    const answer = place(c, member, data, drafts)
+    for (const { ownerId, id } of ordered) removeCartLines(ownerId, [id], systemId)
+    return answer
   })
 
   app.post('/v1/app/mall/order/again', async (c) => {
