@@ -50,6 +50,31 @@ describe('usePagedList', () => {
     expect(list.items.value).toHaveLength(count)
   })
 
+  it('pages a goods list 16/16/4, and a failed or list-less later page ends it on the last page that answered', async () => {
+    const full = scripted([16, 16, 4])
+    const goods = usePagedList(full.load, { perPage: 16, endText: '没有更多商品啦' })
+    await goods.reload()
+    await goods.loadMore()
+    await goods.loadMore()
+    await goods.loadMore()
+    expect([goods.items.value.length, goods.page.value, goods.footerText.value]).toEqual([36, 3, '没有更多商品啦'])
+    expect(full.asked.map((q) => q.page)).toEqual([1, 2, 3])
+
+    for (const second of ['fail', 'no list'] as const) {
+      const load = vi.fn(async (q: PageQuery) => {
+        if (q.page === 1) return rows(0, 16)
+        if (second === 'fail') throw { statusCode: 500 }
+        return { message: 'not a list' }
+      })
+      const list = usePagedList(load, { perPage: 16, endText: '没有更多商品啦' })
+      await list.reload()
+      await list.loadMore()
+      await list.loadMore()
+      expect([list.items.value.length, list.page.value, list.footerText.value]).toEqual([16, 1, '没有更多商品啦'])
+      expect(load).toHaveBeenCalledTimes(2)
+    }
+  })
+
   it('in retry mode keeps the rows after a failure and asks for the same page again', async () => {
     const { load, asked } = scripted([20, 'fail', 20])
     const list = usePagedList(load, { perPage: 20, endText: '加载完了', onError: 'retry' })

@@ -24,7 +24,7 @@ export interface PagedListOptions {
 
 export interface PagedList<T> {
   items: Ref<T[]>
-  /** the page last asked for, from 1; 0 before the first load */
+  /** the last page that answered with a list, from 1 (1 also after a first page without one); 0 before the first load */
   page: Ref<number>
   state: Ref<PagedListState>
   /** no further page will be asked for */
@@ -57,6 +57,13 @@ export function usePagedList<T>(
 
   const perPage = () => Number(toValue(options.perPage)) || 0
 
+  /** Ends the list after page `n` brought nothing: the page number stays on the last page that did. */
+  function endAt(n: number): void {
+    page.value = Math.max(1, n - 1)
+    endedEmpty.value = false
+    finished.value = true
+  }
+
   async function fetchPage(n: number): Promise<void> {
     const mine = ++ticket
     state.value = 'loading'
@@ -64,7 +71,8 @@ export function usePagedList<T>(
       const answer = await load({ page: n, per_page: perPage() })
       if (mine !== ticket) return
       const rows = Array.isArray(answer) ? (answer as T[]) : []
-      page.value = n
+      // no list at all counts as an empty page, but like a failure it leaves the page number on the last page that answered
+      page.value = Array.isArray(answer) ? n : Math.max(1, n - 1)
       items.value = n === 1 ? rows : [...items.value, ...rows]
       endedEmpty.value = rows.length === 0
       finished.value = rows.length < perPage()
@@ -75,9 +83,7 @@ export function usePagedList<T>(
       if (options.onError === 'retry') {
         finished.value = false
       } else {
-        page.value = n
-        endedEmpty.value = false
-        finished.value = true
+        endAt(n)
       }
     }
   }
