@@ -1,0 +1,134 @@
+import { ref } from 'vue'
+import { hideLoading, openPage, showLoading, stopPullDownRefresh, toast } from '@/shell'
+import { api } from '@/common/http/api'
+import type { CartLine, CartStoreGroup } from '@/common/http/types'
+import { writeRecordParam } from '@/common/utils/pageParams'
+import { refreshCartBadge } from '@/common/composables/cartBadge'
+import {
+  allTickRule, carryTicks, findLine, isAvailable, removeLines, selectionOf, tickAll, tickLine, tickStore, totalsOf,
+} from './cartTicks'
+
+const CONFIRM_PAGE = '/pages/mine/order/confirmorder'
+export const NOTHING_CHOSEN = '请选择商品哦~'
+
+/** The cart as the server last answered it, with the page's ticks, totals and the calls that change it. */
+export function useCart(typeStatus: () => string) {
+  const cartList = ref<CartStoreGroup[]>([])
+  const checked = ref(false)
+  const sumNum = ref(0)
+  const sumPrice = ref<string | number>(0)
+  // a load answers only while it is the latest one, so a switched account never shows the other cart
+  let loadTicket = 0
+  let settling = false
+
+  function computeSum() {
+    const totals = totalsOf(cartList.value)
+    sumNum.value = totals.sumNum
+    sumPrice.value = totals.sumPrice
+  }
+
+  async function productCart(): Promise<void> {
+    const mine = ++loadTicket
+    try {
+      const answer = await api.getShopCart({ page: 1, per_page: 100, typeStatus: typeStatus() })
+      if (mine !== loadTicket) return
+      cartList.value = carryTicks(Array.isArray(answer) ? answer : [], selectionOf(cartList.value))
+      checked.value = allTickRule(cartList.value)
+      computeSum()
+      void refreshCartBadge()
+    } catch {
+      // the previous list and ticks stay
+    } finally {
+      stopPullDownRefresh()
+      if (mine === loadTicket) hideLoading()
+    }
+  }
+
+  const checkAll = () => {
+    checked.value = tickAll(cartList.value, checked.value)
+    computeSum()
+  }
+  const checkStore = (group: CartStoreGroup) => {
+    checked.value = tickStore(cartList.value, group)
+    computeSum()
+  }
+  const checkLine = (group: CartStoreGroup, line: CartLine) => {
+    if (!isAvailable(line)) return
+    checked.value = tickLine(cartList.value, group, line)
+    computeSum()
+  }
+
+  /** Sends one quantity change; its answer applies its own line id and value, wherever the line is by then. */
+  async function changeQuantity(lineId: string, quantity: number): Promise<void> {
+    showLoading('加载中...')
+    try {
+      await api.editCartNum(lineId, { quantity })
+    } catch {
+      hideLoading()
+      return
+    }
+    const line = findLine(cartList.value, lineId)
+    if (line) {
+      line.quantity = quantity
+      if (line.checked) computeSum()
+    }
+    void refreshCartBadge()
+    hideLoading()
+  }
+
+  async function deleteOne(line: CartLine): Promise<boolean> {
+    showLoading('删除中...')
+    try {
+      await api.deleteCart(line.id)
+    } catch {
+      hideLoading()
+      return false
+    }
+    const next = removeLines(cartList.value, new Set([String(line.id)]))
+    cartList.value = next.list
+    checked.value = next.all
+    computeSum()
+    void refreshCartBadge()
+    hideLoading()
+    return true
+  }
+
+  /** The ticked available lines, in cart order. */
+  const tickedIds = () => selectionOf(cartList.value).flatMap((g) => g.shopping_carts.map((l) => l.id))
+
+  async function deleteMany(): Promise<void> {
+    showLoading('删除中...')
+    try {
+      await api.deleteMultipleCart({ ids: tickedIds() })
+    } catch {
+      hideLoading()
+      return
+    }
+    await productCart()
+  }
+
+  async function settle(): Promise<void> {
+    if (settling) return
+    showLoading('加载中...')
+    const selection = selectionOf(cartList.value)
+    if (!selection.length) {
+      toast(NOTHING_CHOSEN, { icon: 'none' })
+      return
+    }
+    settling = true
+    try {
+      const answer = await api.confirmCartOrder(selection)
+      void openPage(`${CONFIRM_PAGE}?list=${writeRecordParam(answer)}`)
+    } catch {
+      // stays on the cart; the request layer has said why
+    } finally {
+      settling = false
+      hideLoading()
+    }
+  }
+
+  return {
+    cartList, checked, sumNum, sumPrice, productCart, checkAll, checkStore, checkLine, changeQuantity, deleteOne,
+    tickedIds, deleteMany, settle,
+  }
+}
