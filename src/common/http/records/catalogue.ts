@@ -39,6 +39,8 @@ export interface GoodsCard extends ServerRecord {
   min_unit_price_unit_name?: string
   goods_tags?: GoodsTag[]
   tags?: GoodsTag[]
+  /** the first tag as text, in the recommended and section lists */
+  tag?: string
   share_flag?: string
 }
 
