@@ -120,7 +120,7 @@ onReset(() => {
   wallets.clear()
   paidAtQuery = 1
   const demo = memberByPhone('13800138000')
-  if (demo) wallets.set(demo.id, { balance_fen: 500_000, credit_limit_fen: 2_000_000, credit_used_fen: 0 })
+  if (demo) wallets.set(demo.id, { balance_fen: 10_000_000, credit_limit_fen: 20_000_000, credit_used_fen: 0 })
 })
 
 export function setPaidAtQuery(n: number): void {
