@@ -87,10 +87,10 @@ describe('taking a coupon', () => {
   })
 
   it('taking the last one leaves it taken for the member and gone for the others', async () => {
-    const last = byName(await centre(), '老人手机满300减20')
+    const last = byName(await centre(), '指定商品立减15')
     expect(last.quantity).toBe(1)
     expect((await take(last.id)).status).toBe(200)
-    expect(byName(await centre(), '老人手机满300减20')).toMatchObject({ quantity: 0, is_received: 1 })
+    expect(byName(await centre(), '指定商品立减15')).toMatchObject({ quantity: 0, is_received: 1 })
     const other = (await signIn(app, '13800138001')).access_token
     const res = await take(last.id, other)
     expect([res.status, res.message]).toEqual([422, '优惠券已领完'])
