@@ -34,3 +34,8 @@ export const VIDEO_TAB: TabItem = {
 export function cartTabIndex(): number {
   return AppGlobals.list.length === 5 ? 3 : 2
 }
+
+/** Puts the video tab at index 2 when VIDEO_SHOP is on; the list is shared, so only while it holds the four tabs. */
+export function insertVideoTab(videoShop: number | string): void {
+  if (Number(videoShop) === 1 && AppGlobals.list.length === 4) AppGlobals.list.splice(2, 0, { ...VIDEO_TAB })
+}
