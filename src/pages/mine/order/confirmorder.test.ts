@@ -369,11 +369,18 @@ describe('coupons', () => {
     expect(tiles(t).map((x) => x.attributes('aria-label'))).toEqual(['无门槛5元'])
   })
 
-  it('the back key closes the coupon list first', async () => {
+  it('the back key closes the way picker, then the coupon list, then leaves', async () => {
     const { t } = await openConfirm(direct(), { [coupons('order')]: { body: [A] } })
+    const shown = () => t.wrapper.findAllComponents({ name: 'van-popup' }).map((p) => p.props('show'))
     await tap(t, '[data-test=coupon-row]')
+    await tap(t, '[data-test=pay-row]')
+    expect(shown()).toEqual([true, true])
     expect(t.backKey()).toBe(true)
     await flushPromises()
+    expect(shown()).toEqual([true, false])
+    expect(t.backKey()).toBe(true)
+    await flushPromises()
+    expect(shown()).toEqual([false, false])
     expect(t.backKey()).toBe(false)
   })
 })
