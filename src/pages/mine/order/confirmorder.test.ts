@@ -264,6 +264,16 @@ describe('the order bodies', () => {
     expect(t.toasts.map((x) => x.title)).toEqual(['请选择商品'])
   })
 
+  it('an order to repeat that did not load sends nothing', async () => {
+    const { t, shop } = await openConfirm({ orderId: '55' }, { 'GET v1/app/mallMember/orders/55': { status: 404 } })
+    vi.useFakeTimers()
+    await vi.advanceTimersByTimeAsync(1600)
+    await t.wrapper.find('.submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(shop.dataOf(AGAIN_ORDER)).toEqual([])
+    expect(t.toasts.at(-1)?.title).toBe('请选择商品')
+  })
+
   it('"线下支付" leads to its result page whatever the server answers', async () => {
     const { t } = await openConfirm(direct(), { [DIRECT_ORDER]: { body: { result: 'FAIL', pre_pay_info: { pay_url: 'https://pay.example.com' } } } })
     await submit(t)

@@ -12,7 +12,7 @@ export interface SubmitInputs {
   mode: () => ConfirmMode
   way: () => CurrentPayType | undefined
   hasAddress: () => boolean
-  /** a cart confirmation with no store group has nothing to order */
+  /** false for an empty cart list or an order that did not load */
   hasGoods: () => boolean
   sumNum: () => number
   payFen: () => number
@@ -84,7 +84,7 @@ export function useSubmitOrder(inputs: SubmitInputs) {
         toast('请选择地址')
         return
       }
-      if (inputs.mode() === 'cart' && !inputs.hasGoods()) {
+      if (!inputs.hasGoods()) {
         toast('请选择商品')
         return
       }
