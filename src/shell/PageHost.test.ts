@@ -107,6 +107,29 @@ describe('page host', () => {
     }
     expect(reached).toHaveBeenCalledTimes(2)
   })
+
+  it('runs reach-bottom again when the page has grown while the scroll stayed at its end', async () => {
+    const reached = vi.fn()
+    files['pages/shop/shoplist/shoplist'] = defineComponent(() => {
+      onReachBottom(reached)
+      return () => h('div')
+    })
+    const w = await host('/pages/shop/shoplist/shoplist')
+    const body = w.find('.shell-page__body')
+    let height = 1000
+    Object.defineProperty(body.element, 'scrollHeight', { get: () => height })
+    Object.defineProperty(body.element, 'clientHeight', { value: 600 })
+    const scrollTo = async (top: number) => {
+      body.element.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(400)
+    await scrollTo(390)
+    expect(reached).toHaveBeenCalledTimes(1)
+    height = 2000
+    await scrollTo(1400)
+    expect(reached).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('shell root', () => {
