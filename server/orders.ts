@@ -231,10 +231,6 @@ export function queryTrade(tradeNo: string, memberId: number): boolean {
   return trade.paid
 }
 
-export function tradeOf(tradeNo: string): TradeRecord | undefined {
-  return trades.get(tradeNo)
-}
-
 /** The member's orders in the mall, newest first. */
 export function ordersOf(memberId: number, systemId: string): OrderRecord[] {
   return orders.filter((o) => o.member_id === memberId && o.system_id === systemId).reverse()

@@ -4,7 +4,7 @@ import { cartLinesOf } from '../cart.ts'
 import { findGoods } from '../catalogue.ts'
 import { heldCoupons } from '../coupons.ts'
 import { DEFAULT_SYSTEM_ID, memberByPhone, resetDb } from '../db.ts'
-import { ordersOf, walletOf, type OrderRecord } from '../orders.ts'
+import { orderRecordOf, ordersOf, walletOf, type OrderRecord } from '../orders.ts'
 import { json, messageOf, signIn, testApp } from '../testing.ts'
 
 beforeEach(() => resetDb())
@@ -128,6 +128,18 @@ describe('placing an order', () => {
     expect(res.message).toBe(message)
     expect(placed()).toEqual([])
     expect(cartLinesOf(DEMO().id)).toHaveLength(6)
+  })
+
+  it('keeps the order as the order pages read it', async () => {
+    const call = await signedIn()
+    await call('POST', '/v1/app/mall/order', direct({ coupon_ids: [heldId(5)], quantity: 1 }))
+    const sku = PHONE.skus[0]
+    const price = Number(sku.discount_price).toFixed(2)
+    expect(orderRecordOf(placed()[0])).toMatchObject({
+      store_name: PHONE.store_name, status: 1, status_name: '待发货', can_perform_actions: [{ id: 'refund', name: '申请退款' }],
+      consignee: '王建国', pay_way_name: '余额支付', total_amount: price, pay_amount: (Number(price) - 5).toFixed(2),
+      order_goods: [{ sale_goods_id: PHONE.id, sale_goods_sku_id: sku.id, quantity: 1, discount_price: price, goods_sku_dto: { standard: JSON.stringify(sku.params) } }],
+    })
   })
 
   it('places an order again from its lines', async () => {

@@ -16,9 +16,16 @@ const ALIPAY_NAMES = ['支付宝支付', '支付宝']
 export const WECHAT_APP: AppId = { android: 'com.tencent.mm', ios: 'weixin://' }
 export const ALIPAY_APP: AppId = { android: 'com.eg.android.AlipayGphone', ios: 'alipay://' }
 
+const REQUEST_NAMES: Record<number, string> = {
+  [PAY_BALANCE]: 'BALANCE',
+  [PAY_WECHAT]: 'WXPAY',
+  [PAY_ALIPAY]: 'ALIPAY',
+  [PAY_CREDIT]: 'QUOTA',
+}
+
 /** The `pay_way_name` a request carries for a way; undefined for the ways without one. */
 export function payWayName(code: PayWay): string | undefined {
-  return ({ 1: 'BALANCE', 2: 'WXPAY', 3: 'ALIPAY', 4: 'QUOTA' } as Record<number, string>)[Number(code)]
+  return REQUEST_NAMES[Number(code)]
 }
 
 export interface InstalledPayApps {
