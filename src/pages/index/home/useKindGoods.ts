@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { hideLoading, onPageUnload, showLoading } from '@/shell'
 import { api } from '@/common/http/api'
 import type { GoodsCard, KindNode } from '@/common/http/types'
+import { useAnswerScope } from '@/common/composables/useAnswerScope'
 import { usePagedList } from '@/common/composables/usePagedList'
 
 export const KIND_PAGE_SIZE = 16
@@ -9,32 +10,18 @@ export const END_TEXT = '没有更多商品啦'
 export const LOADING_TEXT = '加载中...'
 export const TAB_DELAY_MS = 200
 
-// An answer to a request made before the scope moved on (another tab, another mall) never reaches
-// the list; the reload that the change starts takes over.
-const dropped = new Promise<never>(() => undefined)
-
 /** The sticky kind tabs of the home tab and the paged goods of the chosen one. */
 export function useKindGoods() {
   const tabs = ref<KindNode[]>([])
   const index = ref(0)
   const waiting = ref(false)
-  let scope = 0
+  const scope = useAnswerScope()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList<GoodsCard>(
-    async ({ page, per_page }) => {
-      const mine = scope
+    ({ page, per_page }) => {
       const kind = tabs.value[index.value]
-      try {
-        const rows = await api.getGoodList({ kind_id: kind ? kind.id : '', page, per_page })
-        if (mine !== scope) return dropped
-        hideLoading()
-        return rows
-      } catch (e) {
-        if (mine !== scope) return dropped
-        hideLoading()
-        throw e
-      }
+      return scope.guard(() => api.getGoodList({ kind_id: kind ? kind.id : '', page, per_page })).finally(hideLoading)
     },
     { perPage: KIND_PAGE_SIZE, endText: END_TEXT },
   )
@@ -46,7 +33,7 @@ export function useKindGoods() {
 
   /** Answers to earlier requests are dropped from now on. */
   function newScope(): void {
-    scope++
+    scope.renew()
     clearTimeout(timer)
     waiting.value = false
   }

@@ -1,0 +1,160 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { hideLoading, onPageUnload, showLoading } from '@/shell'
+import { api } from '@/common/http/api'
+import { AppConfig } from '@/common/http/config'
+import type { GoodsCard, KindNode, Slide } from '@/common/http/types'
+import { useAnswerScope } from '@/common/composables/useAnswerScope'
+import { usePagedList, type PagedList } from '@/common/composables/usePagedList'
+
+export const PAGE_SIZE = 15
+export const END_TEXT = '没有更多商品啦'
+export const LOADING_TEXT = '加载中...'
+export const KIND_DELAY_MS = 200
+
+/** The best sellers, first in the left column. */
+export const HOT_KIND: KindNode = { id: 0, name: '热门' }
+
+const isHot = (kind: KindNode) => String(kind.id) === '0'
+
+/** "加载中..." while a page loads (or waits to), the end text once the list has ended, else nothing. */
+function lineOf(list: PagedList<GoodsCard>, waiting?: Ref<boolean>) {
+  return computed(() => {
+    if (waiting?.value || list.state.value === 'loading') return LOADING_TEXT
+    return list.finished.value ? END_TEXT : ''
+  })
+}
+
+/**
+ * The categories tab: the kind list, the chosen kind with its slides and goods, and in the flat
+ * layout the chosen sub-kind with its own goods. `toTop` scrolls the right column back up.
+ */
+export function useCategories(toTop: () => void) {
+  const kinds = shallowRef<KindNode[]>([HOT_KIND])
+  const chosen = shallowRef<KindNode>(HOT_KIND)
+  const slides = shallowRef<Slide[]>([])
+  const subKind = shallowRef<KindNode>()
+  let tenant = String(AppConfig.SYSTEM_ID ?? '')
+  // a chosen kind waits 200 ms for its first page; meanwhile the bottom loads nothing
+  const waiting = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const kindsScope = useAnswerScope()
+  const slidesScope = useAnswerScope()
+  const goodsScope = useAnswerScope()
+  const subScope = useAnswerScope()
+
+  const goods = usePagedList<GoodsCard>(
+    ({ page, per_page }) => {
+      const kind = chosen.value
+      const query = isHot(kind) ? { page, per_page, type: 4, sort: 1 } : { page, per_page, kind_id: kind.id }
+      return goodsScope
+        .guard(() => api.getGoodList(query))
+        .then((rows) => {
+          if (page === 1) toTop()
+          return rows
+        })
+        .finally(hideLoading)
+    },
+    { perPage: PAGE_SIZE, endText: END_TEXT },
+  )
+
+  const subGoods = usePagedList<GoodsCard>(
+    ({ page, per_page }) => {
+      const kind = subKind.value
+      return subScope.guard(() => api.getGoodList({ page, per_page, kind_id: kind?.id ?? '' })).finally(hideLoading)
+    },
+    { perPage: PAGE_SIZE, endText: END_TEXT },
+  )
+
+  const goodsLine = lineOf(goods, waiting)
+  const subLine = lineOf(subGoods)
+  const secondLevel = computed(() => chosen.value.children ?? [])
+
+  function loadSlides(): void {
+    const kind = chosen.value
+    slidesScope
+      .guard(() => api.getKindSlides(kind.id))
+      .then(
+        (answer) => (slides.value = Array.isArray(answer) ? answer : []),
+        () => (slides.value = []),
+      )
+  }
+
+  function loadKinds(): void {
+    kindsScope.renew()
+    showLoading(LOADING_TEXT)
+    kindsScope.guard(api.getKinds).then(
+      (answer) => {
+        kinds.value = [HOT_KIND, ...(Array.isArray(answer) ? answer : [])]
+        void goods.reload()
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function clearSubKind(): void {
+    subScope.renew()
+    subKind.value = undefined
+    subGoods.setItems([])
+  }
+
+  /** Another tenant: back to "热门" alone, nothing chosen, both lists empty. */
+  function startOver(): void {
+    clearTimeout(timer)
+    waiting.value = false
+    for (const scope of [slidesScope, goodsScope]) scope.renew()
+    kinds.value = [HOT_KIND]
+    chosen.value = HOT_KIND
+    clearSubKind()
+    goods.setItems([])
+  }
+
+  /** At every show: the kind list again when it never arrived or the tenant has changed since. */
+  function show(): void {
+    const now = String(AppConfig.SYSTEM_ID ?? '')
+    if (kinds.value.length > 1 && now === tenant) return
+    if (now !== tenant) {
+      tenant = now
+      startOver()
+    }
+    loadSlides()
+    loadKinds()
+  }
+
+  function chooseKind(kind: KindNode): void {
+    if (String(kind.id) === String(chosen.value.id)) return
+    chosen.value = kind
+    clearSubKind()
+    goodsScope.renew()
+    clearTimeout(timer)
+    waiting.value = true
+    showLoading(LOADING_TEXT)
+    loadSlides()
+    timer = setTimeout(() => {
+      waiting.value = false
+      void goods.reload()
+    }, KIND_DELAY_MS)
+  }
+
+  /** A tag of the flat layout: chooses its sub-kind, or gives the hot goods back when it was chosen. */
+  function tapTag(kind: KindNode): void {
+    const wasChosen = subKind.value !== undefined && String(subKind.value.id) === String(kind.id)
+    clearSubKind()
+    if (wasChosen) return
+    subKind.value = kind
+    showLoading(LOADING_TEXT, false)
+    void subGoods.reload()
+  }
+
+  function reachBottom(): void {
+    if (subKind.value) void subGoods.loadMore()
+    else if (!waiting.value) void goods.loadMore()
+  }
+
+  onPageUnload(() => clearTimeout(timer))
+
+  return {
+    kinds, chosen, slides, subKind, secondLevel,
+    goods: goods.items, goodsLine, subGoods: subGoods.items, subLine,
+    show, chooseKind, tapTag, reachBottom,
+  }
+}
