@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import { browserPhone, fakePhone, setPhoneBridge, type FakePhoneOptions } from '@/platform/phone'
 import { browserPreview, fakePreview, setPreviewBridge } from '@/platform/preview'
+import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/shareMenu'
 import { fakeShop, pageTests, tap } from '@/pages/mine/testing'
 import StoreDetail from './storedetail.vue'
 
@@ -24,6 +25,7 @@ const open = pageTests()
 afterEach(() => {
   setPhoneBridge(browserPhone)
   setPreviewBridge(browserPreview)
+  setShareMenuBridge(browserShareMenu)
 })
 
 async function openFacts(facts: Record<string, unknown> = FACTS, phoneOpts: FakePhoneOptions = {}) {
@@ -85,6 +87,15 @@ describe('sub-shop facts', () => {
     setPhoneBridge(refusing.bridge)
     await choose(t, '呼叫')
     expect(popupShown(t)).toBe(true)
+  })
+
+  it('answers share requests with the mall\'s title while it is on show', async () => {
+    const menu = fakeShareMenu()
+    setShareMenuBridge(menu)
+    const { t } = await openFacts()
+    expect(menu.ask('timeline')).toEqual({ title: 'Tarnik-让生意更简单', path: '/pages/store/storedetail/storedetail?storeid=2' })
+    await t.hide()
+    expect(menu.registered).toBe(0)
   })
 
   it('the back key closes the choices first', async () => {
