@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
+import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/shareMenu'
 import { AppConfig } from '@/common/http/config'
 import { AppGlobals, insertVideoTab } from '@/common/http/globals'
 import type { GoodsCard } from '@/common/http/types'
@@ -73,6 +74,16 @@ describe('first show', () => {
     expect(t.loadingShown).toBe(false)
     await tap(t, '.slides .slide')
     expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/store/store', { store_id: '3' }]])
+  })
+
+  it('answers share requests with the title while on show', async () => {
+    const menu = fakeShareMenu()
+    setShareMenuBridge(menu)
+    const { t } = await openClassify()
+    expect(menu.ask('timeline')).toEqual({ title: 'Tarnik-让生意更简单', path: '/pages/classify/classify' })
+    await t.unload()
+    expect(menu.registered).toBe(0)
+    setShareMenuBridge(browserShareMenu)
   })
 
   it('draws the shared tab list, with the video tab the home tab put in', async () => {

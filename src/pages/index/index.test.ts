@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/shareMenu'
 import { storage } from '@/platform/storage'
 import type { MountedPage } from '@/shell/testing'
 import { emit } from '@/shell'
@@ -334,6 +335,16 @@ describe('kind goods', () => {
 })
 
 describe('each show', () => {
+  it('answers share requests with the title alone while on show', async () => {
+    const menu = fakeShareMenu()
+    setShareMenuBridge(menu)
+    const { t } = await openHome()
+    expect(menu.ask('chat')).toEqual({ title: 'Tarnik-让生意更简单', path: '/pages/index/index' })
+    await t.hide()
+    expect(menu.registered).toBe(0)
+    setShareMenuBridge(browserShareMenu)
+  })
+
   it('sends the page view every time, and loads the account once after a sign-in', async () => {
     const { t, shop, store } = await openHome({ [K.account]: { body: { type_id: 2 } } })
     expect(count(shop, K.account)).toBe(1)
