@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openRoute, resetServer, shot, shown, signIn } from './support'
 
@@ -110,6 +111,16 @@ test('a section list, the brands and a brand\'s goods, the notices, a sub-shop a
   await buttonIn(page, '复制').click()
   await expect(page.locator('.van-toast')).toHaveText('已复制')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13712345678')
+  // the browser edition hands the contact over as a vCard file
+  await shown(page, '[data-test=phone]').click()
+  const download = page.waitForEvent('download')
+  await buttonIn(page, '添加到手机通讯录').click()
+  const card = await download
+  expect(card.suggestedFilename()).toBe('contact.vcf')
+  const text = await readFile(await card.path(), 'utf8')
+  expect(text).toContain('FN:陈晓燕')
+  expect(text).toContain('TEL;TYPE=CELL:13712345678')
+  await expect(page.locator('.van-toast')).toHaveText('添加成功')
   await shown(page, '[data-test=licence]').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await shot(page, 'stores-licence')
