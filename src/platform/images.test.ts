@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import { browserImages, fittedSize, jpegName } from './images'
 
@@ -39,9 +39,32 @@ describe('preview and album', () => {
     expect(showImagePreview).toHaveBeenCalledWith({ images: ['a', 'b'], startPosition: 1 })
   })
 
-  it('says saving to the album is not available in this edition', async () => {
-    await expect(browserImages.saveToAlbum('https://x/a.jpg')).rejects.toEqual({
-      errMsg: 'saveImageToPhotosAlbum:fail not available in this edition',
+})
+
+describe('saving a picture in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function serve(body: Blob, status = 200) {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+  }
+
+  it('downloads the picture under its own file name', async () => {
+    serve(new Blob(['<svg/>'], { type: 'image/svg+xml' }))
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
     })
+    await browserImages.saveToAlbum('http://127.0.0.1:8787/__files/pay/shop-qr.svg?v=1')
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'shop-qr.svg' }])
+    expect(document.querySelector('a[download]')).toBeNull()
+  })
+
+  it.each([
+    ['an address that is not a web address', 'javascript:alert(1)', new Blob(['x'], { type: 'image/png' }), 200],
+    ['a failed download', 'https://img.example.com/qr.png', new Blob(['x'], { type: 'image/png' }), 404],
+    ['an answer that is not a picture', 'https://img.example.com/qr.png', new Blob(['<html>'], { type: 'text/html' }), 200],
+  ])('refuses %s', async (_, url, body, status) => {
+    serve(body, status)
+    await expect(browserImages.saveToAlbum(url)).rejects.toMatchObject({ errMsg: expect.stringMatching(/saveImageToPhotosAlbum:fail/) })
   })
 })

@@ -17,10 +17,9 @@ export interface ImagesBridge {
   /** One picture, compressed. */
   pickImage(): Promise<PickedImage>
   previewImage(urls: string[], current?: number): void
+  /** Resolves once the picture is kept: in the photo album on a phone, as a downloaded file in a browser. */
   saveToAlbum(url: string): Promise<void>
 }
-
-export const NOT_AVAILABLE = 'not available in this edition'
 
 const MAX_SIDE = 1600
 const QUALITY = 0.8
@@ -91,6 +90,28 @@ async function compress(file: File): Promise<Blob> {
   return file.type === 'image/jpeg' && blob.size >= file.size ? file : blob
 }
 
+function downloadName(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() || ''
+  return last.replace(/[^\w.-]/g, '_') || 'picture.png'
+}
+
+async function downloadPicture(url: string): Promise<void> {
+  if (!/^(https?:|blob:|data:|\/)/i.test(url)) throw fail('saveImageToPhotosAlbum:fail bad address')
+  const res = await fetch(url)
+  if (!res.ok) throw fail(`saveImageToPhotosAlbum:fail ${res.status}`)
+  const blob = await res.blob()
+  if (!blob.type.startsWith('image/')) throw fail('saveImageToPhotosAlbum:fail not a picture')
+  const href = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = downloadName(url)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 0)
+}
+
 export const browserImages: ImagesBridge = {
   async pickImage() {
     const file = await pickFile()
@@ -101,9 +122,7 @@ export const browserImages: ImagesBridge = {
   previewImage(urls, current = 0) {
     if (urls.length) showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) })
   },
-  async saveToAlbum() {
-    throw fail('saveImageToPhotosAlbum:fail ' + NOT_AVAILABLE)
-  },
+  saveToAlbum: downloadPicture,
 }
 
 let impl: ImagesBridge = browserImages

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { emit } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
-import { browserAlbum, fakeAlbum, setAlbumBridge } from '@/platform/album'
+import { browserImages, setImagesBridge } from '@/platform/images'
 import { browserApps, fakeApps, setAppsBridge } from '@/platform/apps'
 import { browserPayment, fakePayment, setPaymentBridge, type FakePaymentOutcome } from '@/platform/payment'
 import { browserRuntime, setRuntimeBridge } from '@/platform/runtime'
@@ -56,7 +56,7 @@ const open = pageTests({ signedIn: true })
 afterEach(() => {
   setAppsBridge(browserApps)
   setPaymentBridge(browserPayment)
-  setAlbumBridge(browserAlbum)
+  setImagesBridge(browserImages)
   setRuntimeBridge(browserRuntime)
 })
 
@@ -168,13 +168,13 @@ describe('payment ways', () => {
   })
 
   it('way 8 shows the QR code, saves it, and sends the remark and vouchers', async () => {
-    const album = fakeAlbum()
-    setAlbumBridge(album)
+    const saved: string[] = []
+    setImagesBridge({ ...browserImages, saveToAlbum: async (url) => void saved.push(url) })
     const { t, shop } = await openConfirm(direct())
     expect(t.wrapper.find('[data-test=qr-block]').exists()).toBe(false)
     await chooseWay(t, '扫码转账')
     await tap(t, '.qr-button')
-    expect(album.saved).toEqual(['https://img.example.com/qr.png'])
+    expect(saved).toEqual(['https://img.example.com/qr.png'])
     expect(t.toasts.map((x) => x.title)).toEqual(['保存成功'])
     await t.wrapper.find('input[placeholder=可输入支付备注信息]').setValue('已转账')
     const voucher = { id: 9, url: 'https://img.example.com/v.jpg', thumb_url: 'https://img.example.com/v_t.jpg' }
@@ -186,7 +186,12 @@ describe('payment ways', () => {
   })
 
   it('a QR code that cannot be saved says so', async () => {
-    setAlbumBridge(fakeAlbum(true))
+    setImagesBridge({
+      ...browserImages,
+      saveToAlbum: async () => {
+        throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+      },
+    })
     const { t } = await openConfirm(direct())
     await chooseWay(t, '扫码转账')
     await tap(t, '.qr-button')

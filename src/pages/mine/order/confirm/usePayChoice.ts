@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { showLoading, showModal, toast } from '@/shell'
-import { album } from '@/platform/album'
+import { images } from '@/platform/images'
 import { api } from '@/common/http/api'
 import type { Attachment, PayType, PayWay } from '@/common/http/types'
 import { installedPayApps, offeredWays, PAY_QR_CODE, type InstalledPayApps } from '@/common/utils/payWays'
@@ -52,7 +52,7 @@ export function usePayChoice() {
     if (!(await showModal({ content: '保存收款码', showCancel: true }))) return
     showLoading('保存中...', false)
     try {
-      await album.savePicture(payQrCode.value)
+      await images.saveToAlbum(payQrCode.value)
       toast('保存成功')
     } catch {
       toast('保存失败')
