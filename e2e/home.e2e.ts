@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openRoute, resetServer, shot, shown, signIn, stored } from './support'
+
+const top = (page: Page) => page.locator('.shell-page:visible')
+const route = (page: Page) => top(page).getAttribute('data-route')
+const loadingGone = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+const tabBar = (page: Page, text: string) => top(page).locator('.shop-tab-bar__item', { hasText: text })
+
+test.beforeEach(({ request }) => resetServer(request))
+
+test('the home tab of a member of several malls, the switch to another mall, then the categories down to a goods', async ({ page }) => {
+  await signIn(page, '13800138001', 'Demo1234')
+  const home = top(page)
+  await expect(home.locator('[data-test=mall] .name')).toHaveText('演示批发商城')
+  await expect(home.locator('.home-slides .slide')).toHaveCount(4)
+  await expect(home.getByRole('button', { name: '领优惠券' })).toBeVisible()
+  await expect(home.locator('[data-test=recommended] .shop-goods-card')).toHaveCount(6)
+  await expect(home.locator('[data-test=section] .title')).toHaveText(['限时特惠', '当季新品'])
+  await expect(home.locator('[data-test=countdown]')).toHaveCount(1)
+  await expect(home.locator('.home-store .name')).toHaveCount(1)
+  await expect(home.getByRole('tab')).toHaveText(['手机', '手机配件', '平板电脑', '智能穿戴', '移动电源'])
+  await expect(home.locator('.shop-tab-bar__text')).toHaveText(['首页', '分类', '视频商城', '购物车', '我的'])
+  await loadingGone(page)
+  // pictures below the first screen wait until they come near it
+  await expect(home.locator('.home-brands img').first()).toHaveAttribute('loading', 'lazy')
+  await shot(page, 'home-top')
+
+  await home.getByRole('tab', { name: '手机配件' }).click()
+  await loadingGone(page)
+  await expect(home.locator('.kind-goods .shop-goods-card .name').first()).toContainText(/充电器|数据线|耳机|保护壳|钢化膜|移动电源/)
+  // scrolled well past the kind tabs, they stay at the top of the screen
+  await home.locator('.shell-page__body').evaluate((el) => {
+    const tabs = el.querySelector('.kind-tabs')!
+    el.scrollTo({ top: el.scrollTop + tabs.getBoundingClientRect().top - el.getBoundingClientRect().top + 600 })
+  })
+  await expect.poll(async () => Math.round((await home.locator('.kind-tabs').boundingBox())?.y ?? -1)).toBe(0)
+  await shot(page, 'home-scrolled')
+
+  // the mall switch
+  await home.locator('.shell-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+  await home.locator('[data-test=mall]').click()
+  const popup = page.locator('.mall-popup:visible')
+  await expect(popup.getByRole('button')).toHaveText(['演示批发商城', '演示二号商城', '演示三号商城'])
+  await expect(popup.getByRole('button', { name: '演示批发商城' })).toHaveAttribute('aria-pressed', 'true')
+  await shot(page, 'home-mall-popup')
+  await popup.getByRole('button', { name: '演示二号商城' }).click()
+  await expect(home.locator('[data-test=mall] .name')).toHaveText('演示二号商城')
+  await loadingGone(page)
+  await expect(home.locator('[data-test=recommended] .shop-goods-card .name').first()).toContainText('二号仓·')
+  await expect(home.locator('.kind-goods .shop-goods-card .name').first()).toContainText('二号仓·')
+  expect(await stored(page, 'system_id')).toBe('1000000000000000002')
+  await shot(page, 'home-second-mall')
+
+  // the categories tab starts with the new mall's best sellers
+  await tabBar(page, '分类').click()
+  await expect.poll(() => route(page)).toBe('pages/classify/classify')
+  const classify = top(page)
+  await expect(classify.locator('.kind.chosen')).toHaveText('热门')
+  await expect(classify.locator('[data-test=goods-row]').first()).toContainText('二号仓·')
+  await loadingGone(page)
+  await shot(page, 'classify-hot')
+  await classify.getByRole('button', { name: '手机配件', exact: true }).first().click()
+  await loadingGone(page)
+  await expect(classify.locator('.second-title')).toHaveText('手机配件')
+  await expect(classify.locator('.tile-name')).toHaveText(['充电器', '数据线', '耳机', '保护壳', '钢化膜'])
+  await shot(page, 'classify-three-level')
+
+  await classify.getByRole('button', { name: '数据线', exact: true }).click()
+  await expect.poll(() => route(page)).toBe('pages/shop/shoplist/shoplist')
+  const card = shown(page, '[data-test=card]').first()
+  await expect(card).toContainText('二号仓·')
+  const name = ((await card.locator('.name').textContent()) ?? '').trim()
+  await card.locator('.body').click()
+  await expect.poll(() => route(page)).toBe('pages/shop/shopdetail/shopdetail')
+  await expect(shown(page, '[data-test=name]')).toHaveText(name)
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe('pages/shop/shoplist/shoplist')
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe('pages/classify/classify')
+  await expect(classify.locator('.kind.chosen')).toHaveText('手机配件')
+})
+
+test('a page kept before signing in opens 500 ms after the home tab shows', async ({ page }) => {
+  await openRoute(page, 'packagePages/pages/login/login')
+  await page.evaluate(() => localStorage.setItem('q:pageUrl', JSON.stringify('/pages/shop/shopdetail/shopdetail?shopid=10003')))
+  await signIn(page, '13800138000', 'Demo1234')
+  await expect.poll(() => route(page)).toBe('pages/shop/shopdetail/shopdetail')
+  await expect(shown(page, '[data-test=name]')).toContainText('C12')
+  expect(await stored(page, 'pageUrl')).toBeNull()
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe('pages/index/index')
+})
+
+test('a slide of a web page hands its link over whole, query and all', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  await loadingGone(page)
+  const slides = top(page).locator('.home-slides')
+  await slides.locator('.van-swipe__indicator').nth(2).click()
+  await top(page).getByRole('button', { name: '轮播图3' }).click()
+  await expect.poll(() => route(page)).toBe('pages/web-view/web-view')
+  const frame = page.frameLocator('.shell-page:visible iframe')
+  await expect(frame.locator('[data-test=param]')).toHaveText(['id=3', 'from=home'])
+  await shot(page, 'home-web-view')
+})
+
+test('the categories tab in the flat layout filters by a tag', async ({ page }) => {
+  // the layout switch is compiled in: this run serves the build with it turned off
+  await page.route(/\/assets\/.*\.js$/, async (r) => {
+    const res = await r.fetch()
+    await r.fulfill({ response: res, body: (await res.text()).replace('INDEX_CLASS:1', 'INDEX_CLASS:0') })
+  })
+  await signIn(page, '13800138000', 'Demo1234')
+  await expect(top(page).getByRole('tab')).toHaveCount(0)
+  await expect(top(page).locator('[data-test=section]').first()).toBeVisible()
+  await tabBar(page, '分类').click()
+  await expect.poll(() => route(page)).toBe('pages/classify/classify')
+  const classify = top(page)
+  await loadingGone(page)
+  await classify.getByRole('button', { name: '手机', exact: true }).click()
+  await loadingGone(page)
+  await expect(classify.locator('.tags .tag')).toHaveText(['手机'])
+  await classify.locator('.tags .tag').click()
+  await expect(classify.locator('[data-test=sub-goods] [data-test=goods-row]').first()).toBeVisible()
+  await expect(classify.locator('.hot-title')).toHaveCount(0)
+  await loadingGone(page)
+  await shot(page, 'classify-flat')
+})
