@@ -99,10 +99,10 @@ function seedHeld(member: Member): void {
   // the first 20 goods of the default mall, every variant of each; goods without variant groups by no variant id
   const lines: HeldLine[] = goodsOf(DEFAULT_SYSTEM_ID)
     .slice(0, 20)
-    .flatMap((g) =>
+    .flatMap((g): HeldLine[] =>
       g.groups.length
         ? g.skus.map((s) => ({ goods_id: g.id, sku_id: s.id, amount: 5 + ((s.id * 7) % 40) }))
-        : [{ goods_id: g.id, sku_id: '' as const, amount: 30 + (g.id % 20) }],
+        : [{ goods_id: g.id, sku_id: '', amount: 30 + (g.id % 20) }],
     )
   held.set(heldKey(member.id, DEFAULT_SYSTEM_ID), lines)
 }

@@ -1,6 +1,6 @@
 // Pick-up: the goods held for the member, their totals and stock, and the pick-up orders with their actions.
 import type { Hono } from 'hono'
-import { cardOf } from '../catalogue.ts'
+import { cardOf, type GoodsRecord } from '../catalogue.ts'
 import { queryGoods } from '../goodsQuery.ts'
 import { body, memberOf, ok, pageOf, tenantOf, text } from '../http.ts'
 import {
@@ -18,9 +18,9 @@ export default function register(app: Hono): void {
     // the filters of the goods lists; the order is this list's own: 4 by the held stock, 2 by price
     const kept = queryGoods(systemId, heldGoods.map((h) => h.goods), { ...q, type: '', sort: '' })
     const ascending = q.sort === '0'
-    const value = q.type === '2' ? (id: number, price: unknown) => Number(price) : (id: number) => totals.get(id) ?? 0
+    const value = (g: GoodsRecord) => (q.type === '2' ? Number(g.min_price) : (totals.get(g.id) ?? 0))
     kept.sort((a, b) => {
-      const d = value(a.id, a.min_price) - value(b.id, b.min_price)
+      const d = value(a) - value(b)
       return (ascending ? d : -d) || a.id - b.id
     })
     return ok(c, pageOf(c, kept.map((g) => ({ ...cardOf(g), inventory_num: totals.get(g.id) ?? 0 }))))

@@ -236,6 +236,34 @@ export type PickUpRequest = Fields<
 export interface PickUpOrder extends ServerRecord {
   id: Id
   actions?: ServerAction[]
+  deliver_order_no?: string
+  /** 0 is shown highlighted, 4 is cancelled */
+  status?: number
+  status_name?: string
+  good_id?: Id
+  good_sku_id?: Id
+  store_id?: Id
+  good_name?: string
+  amount?: number
+  inventory_amount?: number
+  goods_sku_dto?: PickUpVariant
+  goods_entity?: { list_pic_url?: string; name?: string }
+  member_shipping_info_vo?: { consignee?: string; phone?: string; street?: string; address?: string }
+  create_time?: string
+  deal_time?: string
+  /** the logistics rows show only while this is non-empty */
+  logistics_no?: string
+  logistics_company?: string
+  remark?: string
+  cancel_reason?: string
+}
+
+/** The goods variant of a pick-up order. */
+export interface PickUpVariant extends ServerRecord {
+  image?: string
+  standard_change_info?: string
+  discount_price?: number | string
+  convert_unit_name?: string
 }
 
 export interface AfterSaleRequest extends ServerRecord {
