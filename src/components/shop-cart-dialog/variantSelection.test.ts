@@ -254,5 +254,19 @@ describe('amounts and limits', () => {
     const outcome = s.selection.confirm(1)
     expect(outcome.kind === 'buy' && outcome.record).toMatchObject({ discount_price: '99.00', convert_unit_name: '台', quantity: 1 })
     expect(s.lookups).toHaveLength(0)
+    // the confirm pages read the variant ids from the handed JSON: present and empty, not missing
+    const handed = JSON.parse(JSON.stringify(outcome.kind === 'buy' && outcome.record))
+    expect(handed).toMatchObject({ child_goods_id: '', goods_sku_id: '' })
+  })
+
+  it('leaves with empty variant ids when the lookup of a complete choice failed, never an earlier variant\'s', async () => {
+    const s = setUp(goods([group(1, 10, '颜色', [101, 102])]))
+    await s.lookups[0].resolve(sku(1))
+    await s.standard[0].resolve(freshGroups(s.record))
+    const g = s.record.goods_standard_list![0]
+    s.selection.tap(g.goods_standard_child_list[1], g, 0)
+    await s.lookups[1].reject()
+    const outcome = s.selection.confirm(2)
+    expect(outcome.kind === 'pickup' && outcome.record).toMatchObject({ child_goods_id: '', goods_sku_id: '', discount_price: '99.00' })
   })
 })

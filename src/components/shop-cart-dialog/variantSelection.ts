@@ -274,6 +274,9 @@ export function useSelection(state: SelectionState, deps: SelectionDeps) {
     if (state.variantId === '') {
       record.discount_price = record.min_price
       record.convert_unit_name = record.unit_name
+      // the confirm pages send these ids on: without a variant they go as empty texts, not left out
+      record.child_goods_id = ''
+      record.goods_sku_id = ''
     }
     const limit = limitOf(record.limitation_num)
     if (mode !== 2 && limit !== 0 && limit < state.amount) {
