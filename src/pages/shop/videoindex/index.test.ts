@@ -142,6 +142,26 @@ describe('search, pull-down and opening the feed', () => {
     expect(useAppStore().videoStoreList).toHaveLength(16)
   })
 
+  it('hands the feed the query of the grid on screen, not one whose answer failed or has not come', async () => {
+    const { t, shop } = await openTab()
+    const [hot] = shop.dataOf(LIST)
+    shop.answer(LIST, { status: 500 })
+    await tapTab(t, '人气')
+    await cards(t)[2].trigger('click')
+    const slow = held()
+    shop.answer(LIST, { body: videos(4, 60), after: slow.promise })
+    await tapTab(t, '价格')
+    await cards(t)[3].trigger('click')
+    expect(t.navigations.map((n) => [n.query?.index, n.query?.obj])).toEqual([
+      ['2', JSON.stringify(hot)],
+      ['3', JSON.stringify(hot)],
+    ])
+    slow.release()
+    await flushPromises()
+    await cards(t)[1].trigger('click')
+    expect(t.navigations[2].query?.obj).toBe(JSON.stringify(shop.dataOf(LIST).at(-1)))
+  })
+
   it('reloads the same query at pull-down and stops the indicator', async () => {
     const { t, shop } = await openTab()
     await tapTab(t, '收藏')
