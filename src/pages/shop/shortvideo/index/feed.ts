@@ -31,6 +31,8 @@ export function useVideoFeed(params: () => VideoQuery, onCurrent: (entry: FeedEn
   const oldIndex = ref(0)
   const loadingNums = ref(0)
   let refilling = false
+  // a refill that lands while another page covers the feed must not start a video behind it
+  let onScreen = true
 
   const current = computed<FeedEntry | undefined>(() => videoList.value[index.value])
 
@@ -49,7 +51,7 @@ export function useVideoFeed(params: () => VideoQuery, onCurrent: (entry: FeedEn
       loadingNums.value++
       // a list that has shrunk since the grid was shown: start at its last video rather than at nothing
       if (index.value >= videoList.value.length) index.value = Math.max(0, videoList.value.length - 1)
-      playOnly(index.value)
+      playOnly(onScreen ? index.value : -1)
       if (current.value) onCurrent(current.value)
     } catch {
       // the request layer has shown the server's text; the feed stays as it was
@@ -83,7 +85,12 @@ export function useVideoFeed(params: () => VideoQuery, onCurrent: (entry: FeedEn
     },
     /** The page is hidden: every video stops. */
     pauseAll() {
+      onScreen = false
       playOnly(-1)
+    },
+    /** The page shows again: nothing restarts, but the next swipe or load plays. */
+    shown() {
+      onScreen = true
     },
     /** A video paused by its flag stopped at `seconds`; it starts there when it plays again. */
     stoppedAt(entry: FeedEntry, seconds: number) {

@@ -125,6 +125,22 @@ describe('playing one video at a time', () => {
     await t.show()
     expect(video.playing()).toEqual([])
   })
+
+  it('starts nothing behind another page when a refill lands while the feed is hidden', async () => {
+    const { t, shop } = await openFeed({ index: '12', obj: JSON.stringify(QUERY) })
+    const slow = held()
+    shop.answer(LIST, { body: videoGoods(16, 17), after: slow.promise })
+    await swipeTo(t, 13)
+    await t.hide()
+    slow.release()
+    await flushPromises()
+    expect(t.wrapper.findAll('.van-swipe-item')).toHaveLength(32)
+    expect(video.playing()).toEqual([])
+    await t.show()
+    expect(video.playing()).toEqual([])
+    await swipeTo(t, 14)
+    expect(playingIds()).toEqual([14])
+  })
 })
 
 describe('goods card and the right-hand column', () => {
@@ -259,6 +275,19 @@ describe('comments', () => {
       { content: '同问', link_type: 'SHIPINVOIDS', link_id: 1, primary_comment_id: 2, reply_comment_id: 2 },
       { content: '我也是', link_type: 'SHIPINVOIDS', link_id: 1, primary_comment_id: 2, reply_comment_id: 200 },
     ])
+  })
+
+  it.each([
+    ['avatar of a comment', (r: MountedPage) => r.wrapper.findAll('[data-test=comment]')[1].find('.comment__avatar'), '回复：门店2'],
+    ['comment icon of a comment', (r: MountedPage) => r.wrapper.findAll('[data-test=comment]')[2].find('.comment__reply-icon'), '回复：门店3'],
+    ['like of a comment', (r: MountedPage) => r.wrapper.findAll('[data-test=comment]')[0].find('[data-test=comment-like]'), '回复：门店1'],
+    ['avatar of a reply', (r: MountedPage) => r.wrapper.findAll('[data-test=reply]')[1].find('.comment__avatar'), '回复：回复者1'],
+    ['comment icon of a reply', (r: MountedPage) => r.wrapper.findAll('[data-test=reply]')[0].find('.comment__reply-icon'), '回复：回复者0'],
+  ])('a tap on the %s answers its row', async (_, target, placeholder) => {
+    const { t } = await openFeed()
+    await openComments(t)
+    await target(t).trigger('click')
+    expect(t.wrapper.find('.comment-panel__input').attributes('placeholder')).toBe(placeholder)
   })
 
   it('keeps the text when sending fails, and sends once while a send runs', async () => {
