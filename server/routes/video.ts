@@ -55,6 +55,7 @@ interface CommentEntry extends Author {
   replies: Reply[]
 }
 
+// one per goods 10001-10012 of the catalogue, in its order: each video shows the goods it leads to
 const TITLES = [
   '旗舰手机开箱实拍', '老人机大字大声演示', '快充头实测半小时', '编织数据线弯折测试', '降噪耳机地铁实录', '防摔壳跌落测试',
   '钢化膜刮擦对比', '平板追剧体验', '墨水屏阅读一周', '智能手表运动记录', '手环睡眠监测', '充电宝出差必备',
@@ -100,7 +101,7 @@ function seedComments(videoId: number, replyCounts: number[]): CommentEntry[] {
 
 onReset(() => {
   videos = [
-    ...TITLES.map((title, n) => entry(DEFAULT_SYSTEM_ID, n, title, 10001 + n * 4, 501 + n)),
+    ...TITLES.map((title, n) => entry(DEFAULT_SYSTEM_ID, n, title, 10001 + n, 501 + n)),
     ...SECOND_TITLES.map((title, n) => entry(SECOND_MALL_ID, n, title, 20001 + n * 3, 601 + n)),
   ]
   // the first video's comments show every kind of reply list: none, two, three and seven
