@@ -77,6 +77,12 @@ export function stockOf(stock: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** "（库存120盒 起批量2盒）": stock and least amount in the variant's unit, else the goods'. */
+export function stockText(record: DirectBuyRecord): string {
+  const unit = String(record.convert_unit_name || record.unit || '')
+  return `（库存${stockOf(record.available_inventoryC)}${unit}\u2002起批量${leastOf(record.min_buy_num)}${unit}）`
+}
+
 /** The first amount: an order step above 1 is also the least amount the quantity box holds. */
 export function firstAmount(step: unknown, least: unknown): number {
   const s = Number(step)

@@ -1,4 +1,7 @@
-import type { DirectBuyRecord, Goods } from '@/common/http/types'
+import type { Goods } from '@/common/http/types'
+
+// the amount row's stock text is the variant dialog's own
+export { stockText } from '@/components/shop-cart-dialog/variantSelection'
 
 function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
@@ -15,14 +18,6 @@ export function priceText(goods: Pick<Goods, 'min_price' | 'max_price'>): string
   if (!isSet(min)) return ''
   if (!isSet(max) || samePrice(min, max)) return String(min)
   return `${min}-${max}`
-}
-
-/** "（库存120个 起批量2个）": stock and least amount in the variant's unit, else the goods'. */
-export function stockText(record: DirectBuyRecord): string {
-  const unit = String(record.convert_unit_name || record.unit || '')
-  const stock = record.available_inventoryC || 0
-  const least = record.min_buy_num || 1
-  return `（库存${stock}${unit}\u2002起批量${least}${unit}）`
 }
 
 /** The kind names from the top down, joined by " , ", empty ones left out. */
