@@ -91,6 +91,14 @@ describe.each(['collect', 'browse'] as const)('%s list', (kind) => {
     await t.wrapper.findAll('[data-test=row]')[1].trigger('click')
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'open', route: 'pages/shop/shopdetail/shopdetail', query: { shopid: '102' } })])
   })
+
+  it('a row is a button named by its goods, with a picture named alike', async () => {
+    const { t } = await openList(kind)
+    const open = t.wrapper.findAll('button').find((b) => b.text().startsWith('商品3'))!
+    expect(open.find('img').attributes('alt')).toBe('商品3')
+    await open.trigger('click')
+    expect(t.navigations).toEqual([expect.objectContaining({ route: 'pages/shop/shopdetail/shopdetail', query: { shopid: '103' } })])
+  })
 })
 
 describe('ticks', () => {
