@@ -51,6 +51,26 @@ function signedIn(status: number | string) {
   useAppStore().setLoginStatus(status)
 }
 
+describe('checkMemberStatus', () => {
+  it('calls a guest back with -1 at once, token or not, without asking the server', async () => {
+    useAppStore().setLoginStatus(-1)
+    const cb = vi.fn()
+    await operation.checkMemberStatus(cb)
+    expect(cb).toHaveBeenCalledWith(-1, '')
+    expect(sent).toEqual([])
+  })
+
+  it('checks everyone else as checkLoginStatus does', async () => {
+    useAppStore().setLoginStatus(1)
+    const cb = vi.fn()
+    await operation.checkMemberStatus(cb)
+    expect(cb).not.toHaveBeenCalled()
+    signedIn(1)
+    await operation.checkMemberStatus(cb)
+    expect(cb).toHaveBeenCalledWith(1, '')
+  })
+})
+
 describe('checkLoginStatus', () => {
   it('never calls back without a stored token', async () => {
     useAppStore().setLoginStatus(1)

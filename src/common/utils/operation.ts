@@ -83,6 +83,18 @@ export class operation {
     callback(store.login_status, '')
   }
 
+  /**
+   * The check of an action that a guest may tap too: a guest (who holds no token, so the check above
+   * stays silent) is called back at once with -1, for the page to offer the sign-in tip.
+   */
+  static async checkMemberStatus(callback: StatusCallback): Promise<void> {
+    if (Number(useAppStore().login_status) === -1) {
+      callback(-1, '')
+      return
+    }
+    await operation.checkLoginStatus(callback)
+  }
+
   /** Refreshes login_status from the server, then calls back in every case. */
   static async getAudit(callback?: () => void): Promise<void> {
     await refreshAudit()

@@ -236,6 +236,14 @@ describe('checkout', () => {
     expect(t.loadingShown).toBe(false)
   })
 
+  it('offers a guest the sign-in tip instead of sending', async () => {
+    const { t, shop } = await openCart({ loginStatus: -1 })
+    await tickStore(t, 0)
+    await click(t, '.operate')
+    expect(shop.dataOf(CONFIRM)).toEqual([])
+    expect(t.wrapper.findComponent({ name: 'shop-login-tip' }).props('value')).toBe(true)
+  })
+
   it('stays on the cart when the server refuses', async () => {
     const { t } = await openCart({ answers: { [CONFIRM]: { status: 422 } } })
     await tickStore(t, 0)
