@@ -67,6 +67,17 @@ const texts = (t: MountedPage, sel: string) => t.wrapper.findAll(sel).map((w) =>
 const count = (shop: ReturnType<typeof fakeShop>, key: string) => shop.dataOf(key).length
 const routes = (t: MountedPage) => t.navigations.map((n) => [n.route, n.query])
 
+/** A pop-up of the page, once its code has loaded with its first opening. */
+async function popup(t: MountedPage, name: 'ShopLoginTip' | 'ShopCartDialog' | 'MallPopup') {
+  await vi.waitFor(() => expect(t.wrapper.findComponent({ name }).exists()).toBe(true))
+  await flushPromises()
+  return t.wrapper.findComponent({ name })
+}
+const tipOpen = (t: MountedPage) => {
+  const tip = t.wrapper.findComponent({ name: 'ShopLoginTip' })
+  return tip.exists() && tip.props('value')
+}
+
 /** The shared list as the app starts it: the four tabs without counts. */
 function resetTabs() {
   const at = AppGlobals.list.findIndex((i) => i.text === '视频商城')
@@ -231,7 +242,7 @@ describe('routing', () => {
     const { t } = await openHome({ [K.icons]: { body: [body] } })
     await tap(t, '.home-icons .icon')
     expect(t.navigations).toEqual([])
-    expect(t.wrapper.findComponent({ name: 'ShopLoginTip' }).props('value')).toBe(false)
+    expect(tipOpen(t)).toBe(false)
   })
 
   it('shows the label of real_name and routes by name', async () => {
@@ -274,18 +285,19 @@ describe('guests and the cart icons', () => {
     const { t, shop, store } = await openHome({ [K.icons]: { body: [{ id: 1, img_url: '', name: '充值', real_name: '', type: 1, source_id: '', href_url: '' }] } }, { login_status: '-1' })
     expect(Number(store.login_status)).toBe(-1)
     await tap(t, '.home-icons .icon')
-    const tip = t.wrapper.findComponent({ name: 'ShopLoginTip' })
+    const tip = await popup(t, 'ShopLoginTip')
     expect(tip.props()).toMatchObject({ value: true, content: '', loginStatus: '' })
     expect(t.navigations).toEqual([])
     await tap(t, '[data-test=recommended] .shop-goods-card .cart')
     expect(count(shop, 'GET v1/app/mall/goods/1')).toBe(0)
-    expect(t.wrapper.findComponent({ name: 'ShopCartDialog' }).props('value')).toBe(false)
+    expect(t.wrapper.findComponent({ name: 'ShopCartDialog' }).exists()).toBe(false)
   })
 
   it('the same goods tapped twice loads its record once; the back key closes the dialog first', async () => {
     const { t, shop } = await openHome({ 'GET v1/app/mall/goods/1': { body: { id: 1, name: '商品1' } } })
     const dialog = () => t.wrapper.findComponent({ name: 'ShopCartDialog' })
     await tap(t, '[data-test=recommended] .shop-goods-card .cart')
+    await popup(t, 'ShopCartDialog')
     expect(dialog().props()).toMatchObject({ value: true, sdata: { id: 1, name: '商品1' } })
     expect(t.backKey()).toBe(true)
     await flushPromises()
@@ -381,6 +393,8 @@ describe('the mall switch', () => {
     AppConfig.SYSTEM_ID = FIRST
     const opened = await openHome({ [K.malls]: { body: MALLS }, [K.switch]: { body: grant }, ...answers })
     await tap(opened.t, '[data-test=mall]')
+    const malls = (answers[K.malls] as { body?: unknown[] } | undefined)?.body ?? MALLS
+    if (malls.length > 1) await popup(opened.t, 'MallPopup')
     return opened
   }
   const rows = (t: MountedPage) => t.wrapper.findAll('.mall-popup .row')
@@ -439,6 +453,7 @@ describe('the mall switch', () => {
       [K.brands]: { ...first[K.brands], after: slow.promise },
     })
     await tap(t, '[data-test=mall]')
+    await popup(t, 'MallPopup')
     const page2 = held()
     shop.answer(K.goods, { body: cards(300, 16), after: page2.promise })
     await t.reachBottom()

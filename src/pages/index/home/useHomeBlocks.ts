@@ -14,8 +14,9 @@ const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as 
 export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: boolean) {
   const store = useAppStore()
   const header = shallowRef<MallHeader>()
-  const slides = shallowRef<Slide[]>([])
-  const icons = shallowRef<NavigationIcon[]>([])
+  // undefined until the first answer or failure: the first screen keeps their room meanwhile
+  const slides = shallowRef<Slide[]>()
+  const icons = shallowRef<NavigationIcon[]>()
   const recommended = shallowRef<GoodsCard[]>([])
   const sections = shallowRef<HomeSection[]>([])
   const brands = shallowRef<Brand[]>([])
@@ -47,8 +48,8 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
       () => fill(mine, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
     )
     fill(mine, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
-    fill(mine, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)))
-    fill(mine, api.getNavigations, (answer) => (icons.value = listOf(answer)))
+    fill(mine, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
+    fill(mine, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
     fill(mine, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
     fill(mine, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
     fill(mine, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
