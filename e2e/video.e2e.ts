@@ -28,7 +28,9 @@ test.beforeEach(({ request }) => resetServer(request))
 
 test('video tab → feed: swipe, like, comment, open the goods', async ({ page }) => {
   await signIn(page, '13800138000', 'Demo1234')
-  await openRoute(page, 'pages/shop/videoindex/index')
+  // the home tab puts the video tab into the tab bar
+  await button(page, '视频商城').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/videoindex/index')
   await expect(shown(page, '[data-test=card]')).toHaveCount(12)
   await expect(shown(page, '.video-index__end')).toHaveText('没有更多商品啦')
   await expect(shown(page, '[data-test=card] img').first()).toHaveJSProperty('complete', true)
