@@ -38,6 +38,13 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
       if (full) hideLoading()
       stopPullDownRefresh()
     }
+    // all at once; the first screen's blocks are asked for first, as the phone sends a few at a time
+    fill(mine, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
+    fill(mine, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
+    fill(mine, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
+    fill(mine, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
+    fill(mine, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
+    fill(mine, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
     fill(
       mine,
       api.storeShowOrHide,
@@ -47,12 +54,6 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
       },
       () => fill(mine, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
     )
-    fill(mine, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
-    fill(mine, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
-    fill(mine, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
-    fill(mine, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
-    fill(mine, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
-    fill(mine, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
     if (full && !store.updateIndex && !isUnset(StorageUtils.getToken())) {
       api.getAccount().then((account) => store.setTypeId(account.type_id), () => undefined)
     }
