@@ -95,28 +95,33 @@ function skuOfLine(goods: GoodsRecord, skuId: unknown): SkuRecord | undefined {
   return goods.skus.find((s) => String(s.id) === String(skuId))
 }
 
-function seedHeld(member: Member): void {
-  // the first 20 goods of the default mall, every variant of each; goods without variant groups by no variant id
-  const lines: HeldLine[] = goodsOf(DEFAULT_SYSTEM_ID)
+/** The goods held for the demo member: the first 20 goods of the default mall that are in stock. */
+function heldCatalogue(): GoodsRecord[] {
+  return goodsOf(DEFAULT_SYSTEM_ID)
+    .filter((g) => (g.inventory_num ?? 0) > 0)
     .slice(0, 20)
-    .flatMap((g): HeldLine[] =>
-      g.groups.length
-        ? g.skus.map((s) => ({ goods_id: g.id, sku_id: s.id, amount: 5 + ((s.id * 7) % 40) }))
-        : [{ goods_id: g.id, sku_id: '', amount: 30 + (g.id % 20) }],
-    )
+}
+
+function seedHeld(member: Member): void {
+  // every variant in stock of each; goods without variant groups under no variant id
+  const lines: HeldLine[] = heldCatalogue().flatMap((g): HeldLine[] =>
+    g.groups.length
+      ? g.skus.filter((s) => s.inventory_num > 0).map((s) => ({ goods_id: g.id, sku_id: s.id, amount: 5 + ((s.id * 7) % 40) }))
+      : [{ goods_id: g.id, sku_id: '', amount: 30 + (g.id % 20) }],
+  )
   held.set(heldKey(member.id, DEFAULT_SYSTEM_ID), lines)
 }
 
 const SEED_ADDRESS = { consignee: '王建国', phone: '13800138000', street: '浙江省杭州市西湖区', address: '文三路 138 号 2 幢 501 室' }
 
 function seedOrders(member: Member): void {
-  // [goods index, status, amount, days ago]; goods 10003 has no variant groups, so its order carries no variant record
+  // [held goods index, status, amount, days ago]; goods 10018 has no variant groups, so its order carries no variant record
   const plan: [number, number, number, number][] = [
-    [0, PENDING, 2, 0], [1, AWAITING_SHIPMENT, 3, 1], [2, SHIPPED, 1, 2], [3, RECEIVED, 4, 3], [4, CANCELLED, 2, 4],
+    [0, PENDING, 2, 0], [1, AWAITING_SHIPMENT, 3, 1], [12, SHIPPED, 1, 2], [3, RECEIVED, 4, 3], [4, CANCELLED, 2, 4],
     [5, PENDING, 1, 5], [6, SHIPPED, 5, 6], [7, RECEIVED, 2, 7], [8, AWAITING_SHIPMENT, 1, 8], [9, CANCELLED, 3, 9],
     [10, RECEIVED, 6, 10], [11, PENDING, 2, 11],
   ]
-  const goods = goodsOf(DEFAULT_SYSTEM_ID)
+  const goods = heldCatalogue()
   for (const [index, status, amount, days] of [...plan].reverse()) {
     const g = goods[index]
     const sku = g.groups.length ? g.skus[0] : undefined

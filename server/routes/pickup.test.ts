@@ -97,7 +97,7 @@ describe('placing a pick-up order', () => {
 
   it('takes goods without variants by an empty variant id', async () => {
     const call = await signedIn()
-    const res = await call('POST', ORDERS, request({ good_id: 10003, good_sku_id: '', inventory_amount: '' }))
+    const res = await call('POST', ORDERS, request({ good_id: 10018, good_sku_id: '', inventory_amount: '' }))
     expect(res.status).toBe(201)
     expect(res.body.goods_sku_dto).toBeUndefined()
     expect(res.body.inventory_amount).toBeUndefined()

@@ -70,6 +70,7 @@ describe('direct mode', () => {
     ['"19.90" × 3', { discount_price: '19.90', quantity: 3 }, '59.70', 7],
     ['without a stock figure', { discount_price: 0.1, quantity: 3, available_inventoryC: undefined }, '0.30', 0],
     ['without a discount price', { discount_price: undefined, min_price: '8', quantity: 2 }, '16.00', 8],
+    ['beyond the stock figure', { discount_price: '1', quantity: 12 }, '12.00', 0],
   ])('values %s', async (_, extra, sum, left) => {
     const { t } = await openDirect(direct(extra))
     expect(t.wrapper.find('[data-test=sum]').text()).toBe(`￥${sum}`)

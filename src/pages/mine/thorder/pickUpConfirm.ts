@@ -63,10 +63,10 @@ export function pickUpTotals(source: PickUpSource): { sumNum: number; sumPrice: 
   return { sumNum: Number(order?.amount) || 0, sumPrice: timesYuan(order?.goods_sku_dto?.discount_price, order?.amount) }
 }
 
-/** The stock left after this pick-up in direct mode; 0 when the record knows no stock. */
+/** The stock left after this pick-up in direct mode; 0 when the record knows no stock, never below 0. */
 export function stockLeft(record: DirectBuyRecord): number {
   if (!isSet(record.available_inventoryC)) return 0
-  return (Number(record.available_inventoryC) || 0) - (Number(record.quantity) || 0)
+  return Math.max(0, (Number(record.available_inventoryC) || 0) - (Number(record.quantity) || 0))
 }
 
 /** The company of an address, when it names one. */
