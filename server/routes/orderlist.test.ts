@@ -56,13 +56,16 @@ describe('order list', () => {
     expect(body).toHaveLength(5)
   })
 
-  it("shows a sub-account its own orders, and its main account's with typeStatus 2; a main account has none above it", async () => {
+  it("shows a sub-account its own orders, and its main account's with typeStatus 2 to look at only; a main account has none above it", async () => {
     const sub = await signedIn('13800138004')
     expect((await sub('GET', list('5', '&typeStatus=1'))).body).toHaveLength(2)
     const main = await sub('GET', list('5', '&typeStatus=2'))
     expect(main.body).toHaveLength(10)
+    expect(main.body.flatMap(actionIds)).toEqual([])
     const detail = await sub<OrderView>('GET', `/v1/app/mallMember/orders/${main.body[0].id}`)
-    expect(detail.body.order_no).toBe(main.body[0].order_no)
+    expect([detail.body.order_no, detail.body.can_perform_actions]).toEqual([main.body[0].order_no, []])
+    const cancel = await sub('PUT', '/v1/app/mall/order/member/cancel', { id: main.body[0].id, cancellation_remark: '' })
+    expect(cancel.status).toBe(404)
     const demo = await signedIn()
     expect((await demo('GET', list('5', '&typeStatus=2'))).status).toBe(403)
   })

@@ -175,10 +175,10 @@ function listOwner(member: Member, typeStatus: unknown): Member {
   return main
 }
 
-/** An order of the member or of its main account in this mall; 404 otherwise. */
-function reachableOrder(c: Context, member: Member, id: unknown): OrderRecord {
+/** An order of the member, or with `withMain` also of its main account, in this mall; 404 otherwise. */
+function reachableOrder(c: Context, member: Member, id: unknown, withMain = false): OrderRecord {
   const systemId = tenantOf(c)
-  for (const owner of ownersOf(member)) {
+  for (const owner of withMain ? ownersOf(member) : [member]) {
     ensureSamples(owner, systemId)
     const order = findOrder(owner.id, id)
     if (order && order.system_id === systemId) return order
@@ -196,11 +196,12 @@ function actionsFor(order: OrderRecord): { id: string; name: string }[] {
   return order.status === 9 ? [...actions, { id: 'comment', name: '评价' }] : actions
 }
 
-function viewOf(order: OrderRecord): Record<string, unknown> {
+/** The order as `viewer` reads it: a sub-account only looks at its main account's orders, with no actions. */
+function viewOf(order: OrderRecord, viewer: Member): Record<string, unknown> {
   const refund = refunds.get(order.id)
   return {
     ...orderRecordOf(order),
-    can_perform_actions: actionsFor(order),
+    can_perform_actions: order.member_id === viewer.id ? actionsFor(order) : [],
     refund_status: refund?.refund_status ?? 0,
     refund: refund
       ? { refund_status_name: refund.refund_status_name, refund_reason: refund.refund_reason, amount: refund.amount, apply_time: refund.apply_time }
@@ -228,14 +229,18 @@ const CHANGED = '订单状态已变更，请刷新'
 
 export default function register(app: Hono): void {
   app.get('/v1/app/mallMember/orders', (c) => {
-    const owner = listOwner(memberOf(c), c.req.query('typeStatus'))
+    const member = memberOf(c)
+    const owner = listOwner(member, c.req.query('typeStatus'))
     const systemId = tenantOf(c)
     ensureSamples(owner, systemId)
     const list = ordersOf(owner.id, systemId).filter(statusFilter(c.req.query('type'))).sort(newestFirst)
-    return ok(c, pageOf(c, list).map(viewOf))
+    return ok(c, pageOf(c, list).map((order) => viewOf(order, member)))
   })
 
-  app.get('/v1/app/mallMember/orders/:id', (c) => ok(c, viewOf(reachableOrder(c, memberOf(c), c.req.param('id')))))
+  app.get('/v1/app/mallMember/orders/:id', (c) => {
+    const member = memberOf(c)
+    return ok(c, viewOf(reachableOrder(c, member, c.req.param('id'), true), member))
+  })
 
   app.put('/v1/app/mall/order/member/cancel', async (c) => {
     const data = await body(c)
@@ -276,6 +281,6 @@ export default function register(app: Hono): void {
     if (refundPending(order)) refuse('订单退款审核中，不能发货')
     order.status = 3
     deliveries.set(order.id, shipmentOf(order))
-    return ok(c, viewOf(order))
+    return ok(c, viewOf(order, member))
   })
 }
