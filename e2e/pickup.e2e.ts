@@ -81,6 +81,21 @@ test('request a pick-up from the list, find it under 我的提货单 and cancel 
   await shot(page, 'pickup-details')
 })
 
+test('a card opens the goods page in its pick-up mode, whose 一键提货 leads to the same confirmation', async ({ page }) => {
+  await openRoute(page, 'packagePages/pages/unused/pickupgoods/pickupgoods')
+  await shown(page, '[data-test=card] .body').nth(1).click()
+  await onPage(page, 'pages/shop/shopdetail/shopdetail')
+  await expect(button(page, '加入购物车')).toHaveCount(0)
+  await button(page, '一键提货').click()
+  await shown(page, '.detail-variant-popup').getByRole('button', { name: '一键提货' }).click()
+  await onPage(page, 'pages/mine/thorder/confirmorder')
+  await expect(shown(page, '[data-test=goods]')).toBeVisible()
+  await button(page, '确认提货').click()
+  await onPage(page, 'pages/mine/thorder/ordertip')
+  await shown(page, '.shell-page').getByRole('button', { name: '返回首页' }).click()
+  await onPage(page, 'pages/index/index')
+})
+
 test('a shipped pick-up is received; a finished one is requested again from its details', async ({ page }) => {
   await openRoute(page, 'pages/mine/thorder/thorder')
   await shown(page, '[role=tab]').filter({ hasText: '已发货' }).click()
