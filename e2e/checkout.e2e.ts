@@ -91,6 +91,11 @@ test('buy at once, pay by QR-code transfer with a voucher; the browser offers no
   await shown(page, '.vouchers .add').click()
   await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER })
   await expect(shown(page, '.vouchers .thumb')).toHaveCount(1)
+  // the voucher stays in the order while another way is looked at, and in sight when the way comes back
+  await pickWay(page, '余额支付')
+  await expect(shown(page, '.vouchers')).toHaveCount(0)
+  await pickWay(page, '扫码转账')
+  await expect(shown(page, '.vouchers .thumb')).toHaveCount(1)
   await shot(page, 'checkout-qr-code')
 
   const placed = page.waitForRequest((r) => r.url().includes('/v1/app/mall/order?') && r.method() === 'POST')
