@@ -126,6 +126,26 @@ test('a section list, the brands and a brand\'s goods, the notices, a sub-shop a
   await shot(page, 'stores-licence')
 })
 
+test('the home tab leads to the section and recommended lists, the brands, the notices and the sub-shops', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  const title = top(page).locator('.shell-bar__title')
+  const roads: [RegExp, string, string][] = [
+    [/^限时特惠 更多/, 'pages/index/goodslist/goodslist', '限时特惠'],
+    [/^推荐商品 更多/, 'pages/index/goodslist/goodslist', '推荐商品'],
+    [/^品牌 更多/, 'pages/index/brand/brand', '品牌'],
+    [/^平台公告$/, 'pages/index/notice/notice', '公告'],
+    [/^店铺 更多/, 'pages/store/storelist/storelist', '店铺'],
+  ]
+  for (const [name, route, heading] of roads) {
+    await top(page).getByRole('button', { name }).first().click()
+    await onRoute(page, route)
+    await expect(title).toHaveText(heading)
+    await noLoading(page)
+    await back(page)
+    await onRoute(page, 'pages/index/index')
+  }
+})
+
 test('a sub-shop without a start time shows no opening hours', async ({ page }) => {
   await signIn(page, '13800138000', 'Demo1234')
   await openRoute(page, 'pages/store/storedetail/storedetail?storeid=3')
