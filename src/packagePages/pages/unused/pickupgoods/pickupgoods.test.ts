@@ -230,7 +230,6 @@ describe('a card', () => {
   it('shows the sign-in modal to a guest', async () => {
     const { t, shop } = await openList()
     useAppStore().setLoginStatus(-1)
-    vi.spyOn(await import('@/common/utils/operation').then((m) => m.operation), 'checkLoginStatus').mockImplementation(async (cb) => cb(-1, ''))
     await click(t, '[data-test=pickup]')
     expect(t.wrapper.findComponent(ShopLoginTip).props()).toMatchObject({ value: true, content: '您还未登录，请前往登录~', loginStatus: -1 })
     expect(shop.dataOf(INFO(1))).toEqual([])
