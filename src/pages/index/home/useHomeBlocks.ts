@@ -54,11 +54,17 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
       },
       () => fill(mine, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
     )
-    if (full && !store.updateIndex && !isUnset(StorageUtils.getToken())) {
-      api.getAccount().then((account) => store.setTypeId(account.type_id), () => undefined)
-    }
+    if (full && !store.updateIndex && !isUnset(StorageUtils.getToken())) loadAccount()
     if (useKinds) fill(mine, api.getKinds, (answer) => void kinds.setTabs(listOf(answer)), close)
     if (full) void refreshCartBadge()
+  }
+
+  /** The member's account type, for the pages that tell a sub-account apart. */
+  function loadAccount(): void {
+    api.getAccount().then(
+      (account) => account && store.setTypeId(account.type_id),
+      () => undefined,
+    )
   }
 
   /** The full reload: every call at once behind the loading indicator. */
@@ -79,5 +85,5 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
     kinds.newScope()
   }
 
-  return { header, slides, icons, recommended, sections, brands, stores, storeOn, refresh, pullDown, newEra }
+  return { header, slides, icons, recommended, sections, brands, stores, storeOn, refresh, pullDown, newEra, loadAccount }
 }
