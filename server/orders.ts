@@ -217,8 +217,10 @@ export function placeOrders(member: Member, checkout: Checkout, drafts: OrderDra
 /** A new payment for an unpaid order (the re-pay pop-up). */
 export function payAgain(member: Member, order: OrderRecord, way: number): TradeRecord {
   if (order.status !== 0) throw new HttpFailure(422, '订单状态已变更，请刷新')
+  // debited first: a refused payment leaves the order as it was
+  const trade = openTrade(member, [order], way)
   order.pay_way = way
-  return openTrade(member, [order], way)
+  return trade
 }
 
 /** Counts one query of a trade; answers whether it is paid. A payment-app trade is paid from the set query on. */

@@ -184,4 +184,15 @@ describe('payment apps and the paid query', () => {
     expect(placed()[0].status).toBe(1)
     expect((await call('POST', '/v1/app/mall/order/pay-order', pay)).status).toBe(422)
   })
+
+  it('leaves an unpaid order on its way when paying it again is refused', async () => {
+    const call = await signedIn()
+    await call('POST', '/v1/app/mall/order', direct({ pay_way: 9, pay_way_name: undefined }))
+    const [order] = placed()
+    walletOf(DEMO().id).balance_fen = 0
+    const pay = { return_url: '', order_no: order.order_no, pay_way: 1, pay_way_name: 'BALANCE', sub_pay_way_name: 'APP', payment_scene: 'APP' }
+    const res = await call('POST', '/v1/app/mall/order/pay-order', pay)
+    expect([res.status, res.message]).toEqual([422, '余额不足'])
+    expect(placed()[0]).toMatchObject({ status: 0, pay_way: 9 })
+  })
 })
