@@ -90,6 +90,8 @@ test('goods of two stores from the catalogue: quantities, an unticked store, a d
   await expect(dialog).toContainText('确认要删除这2种商品吗？')
   await dialog.getByRole('button', { name: '删除' }).click()
   await expect(cart(page).locator('[data-test=empty]')).toHaveText('购物车空空的')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await shot(page, 'cart-empty')
   await cart(page).getByRole('button', { name: '完成' }).click()
 
   await cart(page).locator('button.title').click()

@@ -103,6 +103,28 @@ describe('the cart', () => {
     expect(shop.dataOf(CONFIRM)).toEqual([])
   })
 
+  it('opens the goods from the buttons of an available line, named by the goods; an unavailable line has none', async () => {
+    const { t } = await openCart({
+      answers: {
+        [CART]: { body: [{ id: 2, name: '二店', shopping_carts: [line(21, '0.2', 1), line(22, '5', 2, { status: 0, status_name: '已售罄' }), line(23, '5', 1, { status: 2, status_name: '待定' })] }] },
+      },
+    })
+    const opens = lineOf(t, 21).findAll('button.open')
+    expect(opens.map((b) => b.text() || b.find('img').attributes('alt'))).toEqual(['商品21', '商品21黑色'])
+    for (const b of opens) await b.trigger('click')
+    expect(t.navigations).toEqual([
+      expect.objectContaining({ route: 'pages/shop/shopdetail/shopdetail', query: { shopid: '210' } }),
+      expect.objectContaining({ route: 'pages/shop/shopdetail/shopdetail', query: { shopid: '210' } }),
+    ])
+    const [soldOut, other] = lines(t).slice(1)
+    expect(soldOut.findAll('button.open')).toHaveLength(0)
+    expect([soldOut.find('.status-name').text(), soldOut.find('.name').text()]).toEqual(['已售罄', '商品22'])
+    await soldOut.find('.picture').trigger('click')
+    expect(t.navigations).toHaveLength(2)
+    // a status the page does not know shows the picture alone
+    expect([other.find('.status-name').text(), other.find('.name').exists(), other.find('.picture').exists()]).toEqual(['', false, true])
+  })
+
   it('follows the ticks of stores, lines and "全选" in its totals', async () => {
     const { t } = await openCart()
     await tickStore(t, 0)
