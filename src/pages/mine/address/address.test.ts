@@ -70,6 +70,7 @@ describe('managing mode', () => {
     const { t } = await openList({ type: '1' })
     const payloads = heard()
     expect(ticks(t)).toEqual(['none', 'none'])
+    expect(t.wrapper.findAll('button.pick')).toHaveLength(0)
     await rows(t)[1].trigger('click')
     await rows(t)[1].find('button.edit').trigger('click')
     await t.wrapper.find('.add').trigger('click')
@@ -102,6 +103,17 @@ describe('choosing mode', () => {
     expect(payloads).toEqual([{ ...ADDRESSES[1], checked: true }])
     expect(order).toEqual(['event', 'back'])
     expect(ticks(t)).toEqual(['未选', '已选'])
+  })
+
+  it('names each choice by a button of the row\'s text, beside its edit button rather than around it', async () => {
+    const { t } = await openList({ id: '1' })
+    const payloads = heard()
+    const pick = rows(t)[1].find('button.pick')
+    expect(pick.text()).toContain(String(ADDRESSES[1].phone))
+    expect(pick.find('button').exists()).toBe(false)
+    await pick.trigger('click')
+    expect(payloads).toHaveLength(1)
+    expect(t.navigations.map((n) => n.kind)).toEqual(['back'])
   })
 
   it('goes back without an event from the ticked row', async () => {
