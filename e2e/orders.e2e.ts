@@ -71,6 +71,7 @@ test('an unpaid order paid again from the list with the pop-up', async ({ page, 
   await expect(popup.getByRole('radio', { name: '信用额度' })).toHaveAttribute('aria-checked', 'true')
   await popup.getByRole('radio', { name: '余额支付' }).click()
   await expect(popup.getByRole('radio', { name: '余额支付' })).toHaveAttribute('aria-checked', 'true')
+  await expect(popup.getByRole('button', { name: '关闭' })).toBeVisible()
   await shot(page, 'orders-repay')
   await popup.getByRole('button', { name: '立即付款' }).click()
   await onPage(page, 'pages/mine/order/wxordertip')

@@ -148,9 +148,10 @@ describe('paying', () => {
     expect(shop.dataOf(PAY)).toHaveLength(1)
   })
 
-  it('closing reports false', async () => {
+  it('closing by the named close button or the overlay reports false', async () => {
     const { t } = await mountRepay()
-    await t.wrapper.find('.van-popup__close-icon').trigger('click')
-    expect(t.wrapper.emitted('input')).toEqual([[false]])
+    await t.wrapper.find('button[aria-label="关闭"]').trigger('click')
+    await t.wrapper.find('.van-overlay').trigger('click')
+    expect(t.wrapper.emitted('input')).toEqual([[false], [false]])
   })
 })
