@@ -169,6 +169,19 @@ describe('the filter drawer', () => {
     })
   })
 
+  it("keeps a confirmed filter when the page's own conditions answer after it", async () => {
+    const slow = held()
+    const { t, queries } = await openList({}, undefined, { [CONDITIONS]: { body: conditions(), after: slow.promise } })
+    await click(t, '[data-test=filter]')
+    const record = { ...conditions(), brands: [{ id: 7, name: '青禾', checked: true }], length: { min: '', max: '30' } }
+    t.wrapper.findComponent(ShopFiltter).vm.$emit('confirm', record)
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    await click(t, '[data-test=column-1]')
+    expect(queries()[2]).toMatchObject({ type: 2, brand_id: 7, max_l: '30' })
+  })
+
   it('resets: sorts by stock ascending again and sends no filter fields until the drawer is opened again', async () => {
     const { t, queries } = await openList({ kind_id: '11' })
     await click(t, '[data-test=column-1]')
