@@ -109,7 +109,13 @@ describe('a card', () => {
     expect(second.find('.variant').text()).toBe('')
     expect(first.text()).toContain('提货2件')
     await second.trigger('click')
-    expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/mine/thorder/orderdetails', { orderid: '2' }]])
+    const link = first.find('[role=link]')
+    expect(link.text()).toContain('TH1')
+    await link.trigger('keydown', { key: 'Enter' })
+    expect(t.navigations.map((n) => [n.route, n.query])).toEqual([
+      ['pages/mine/thorder/orderdetails', { orderid: '2' }],
+      ['pages/mine/thorder/orderdetails', { orderid: '1' }],
+    ])
   })
 
   it('shows one button per action but "comment"; an unknown one does nothing, and no button opens the card', async () => {
