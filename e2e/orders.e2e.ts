@@ -47,6 +47,12 @@ test('every tab of the list, then an order paid by balance under "待发货" and
   await expect(shown(page, '[role=tab][aria-selected=true]')).toHaveText('全部')
   await expect(shown(page, '[data-test=order]')).toHaveCount(10)
   await shot(page, 'orders-all')
+  // the demo member has more than one page of orders: the second comes in at the bottom, then the end line
+  await shown(page, '.shell-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await expect(shown(page, '[data-test=footer]')).toHaveText('没有更多订单啦')
+  expect(await shown(page, '[data-test=order]').count()).toBeGreaterThan(10)
+  await shown(page, '.shell-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await shot(page, 'orders-all-end')
   for (const [name, file] of [['待付款', 'unpaid'], ['待收货', 'shipped'], ['完成', 'completed'], ['待发货', 'paid']]) {
     await openTab(page, name)
     await shot(page, `orders-${file}`)
