@@ -20,12 +20,17 @@ test('add an address with the logistics defaults, edit it and make it the defaul
   await onPage(page, LIST)
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).locator('.tick')).toHaveCount(0)
+  expect(await shown(page, '.shell-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
 
   await button(page, '新增地址').click()
   await onPage(page, FORM)
   // a new address starts from the member's logistics defaults
   await expect(field(page, '请选择物流公司')).toHaveValue('通远快运')
   await expect(field(page, '请填写司机')).toHaveValue('张师傅')
+  // the form fits the screen below the title bar: nothing scrolls, so no field slips under the title
+  const body = shown(page, '.shell-page__body')
+  expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
+  await shot(page, 'address-new')
   await button(page, '保存').click()
   await expect(shown(page, '.van-field__error-message')).toHaveText(['请填写收货人姓名', '请输入手机号', '请选择所在地区', '请填写详细地址'])
 
@@ -69,6 +74,8 @@ test('add an address with the logistics defaults, edit it and make it the defaul
   await field(page, '请填写收货人姓名').fill('赵六六')
   await shown(page, '.van-switch').click()
   await expect(button(page, '删除')).toBeVisible()
+  await button(page, '删除').scrollIntoViewIfNeeded()
+  await shot(page, 'address-edit')
   await button(page, '保存').click()
   await onPage(page, LIST)
   const edited = rows(page).filter({ hasText: '赵六六' })
