@@ -15,6 +15,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testSetup.ts'],
     // Vant's per-component style imports are CSS files that Node cannot load on its own
     server: { deps: { inline: ['vant'] } },
   },
