@@ -44,7 +44,7 @@ function seed(): void {
     ['not_receive_refund_reason', table(['不想要了', '商品信息拍错', '地址信息填写错误', '其他'])],
     ['receive_refund_reason', table(['商品质量问题', '商品与描述不符', '少件漏发', '包装破损', '其他'])],
     ['barter_feright_reason', table(['尺码或规格不合适', '商品质量问题', '发错货', '其他'])],
-    ['deliver_order_type', table(['全部', '待审核', '待发货', '已发货', '已取消'], [0, 1, 2, 3, 4])],
+    ['deliver_order_type', table(['全部', '待审核', '待发货', '已发货', '已取消', '已完成'], [0, 1, 2, 3, 4, 5])],
     ['vorn_mall_coupon_type', table(['满减券', '折扣券', '无门槛券'])],
     ['vorn_complain_type', table(['商品问题', '物流问题', '服务态度', '其他'])],
     ['vellsj_pay_type', table(['余额支付', '微信支付', '支付宝支付', '授信支付'], [1, 2, 3, 4])],
