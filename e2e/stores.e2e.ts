@@ -41,7 +41,7 @@ test('a section list, the brands and a brand\'s goods, the notices, a sub-shop a
   await expect(shown(page, '[data-test=card]')).toHaveCount(16)
   await scrollDown(page)
   await expect(shown(page, '[data-test=card]')).toHaveCount(18)
-  await expect(shown(page, '[data-test=line]')).toHaveText('没有更多商品啦')
+  await expect(shown(page, '[data-test=end-line]')).toHaveText('没有更多商品啦')
   await shot(page, 'stores-goodslist-recommended-end')
 
   // the brands page, two pages of brands, then one brand's goods

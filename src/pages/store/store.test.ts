@@ -62,7 +62,7 @@ describe('sub-shop goods', () => {
     await sortBy(t, 'new')
     expect(queries().map((q) => q.page)).toEqual([1, 2, 3, 1])
     expect(grid(t)).toHaveLength(3)
-    expect(t.wrapper.find('[data-test=line]').text()).toBe('没有更多商品啦')
+    expect(t.wrapper.find('[data-test=end-line]').text()).toBe('没有更多商品啦')
   })
 
   it('a second pull-down reloads page 1 again; every load shows the masked loading', async () => {

@@ -23,7 +23,7 @@ async function openList(query: Record<string, string>, answers: Record<string, A
 }
 
 const cards = (t: MountedPage) => t.wrapper.findAll('[data-test=card]')
-const line = (t: MountedPage) => t.wrapper.find('[data-test=line]')
+const line = (t: MountedPage) => t.wrapper.find('[data-test=end-line]')
 
 describe('recommended and section lists', () => {
   it.each([
