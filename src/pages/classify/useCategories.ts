@@ -1,28 +1,20 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import { hideLoading, onPageUnload, showLoading } from '@/shell'
+import { computed, shallowRef } from 'vue'
+import { hideLoading, showLoading } from '@/shell'
 import { api } from '@/common/http/api'
 import { AppConfig } from '@/common/http/config'
 import type { GoodsCard, KindNode, Slide } from '@/common/http/types'
 import { useAnswerScope } from '@/common/composables/useAnswerScope'
-import { usePagedList, type PagedList } from '@/common/composables/usePagedList'
+import { LOADING_TEXT, listLine, useDelayedReload } from '@/common/composables/useDelayedReload'
+import { usePagedList } from '@/common/composables/usePagedList'
 
 export const PAGE_SIZE = 15
 export const END_TEXT = '没有更多商品啦'
-export const LOADING_TEXT = '加载中...'
 export const KIND_DELAY_MS = 200
 
 /** The best sellers, first in the left column. */
 export const HOT_KIND: KindNode = { id: 0, name: '热门' }
 
 const isHot = (kind: KindNode) => String(kind.id) === '0'
-
-/** "加载中..." while a page loads (or waits to), the end text once the list has ended, else nothing. */
-function lineOf(list: PagedList<GoodsCard>, waiting?: Ref<boolean>) {
-  return computed(() => {
-    if (waiting?.value || list.state.value === 'loading') return LOADING_TEXT
-    return list.finished.value ? END_TEXT : ''
-  })
-}
 
 /**
  * The categories tab: the kind list, the chosen kind with its slides and goods, and in the flat
@@ -34,9 +26,6 @@ export function useCategories(toTop: () => void) {
   const slides = shallowRef<Slide[]>([])
   const subKind = shallowRef<KindNode>()
   let tenant = String(AppConfig.SYSTEM_ID ?? '')
-  // a chosen kind waits 200 ms for its first page; meanwhile the bottom loads nothing
-  const waiting = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
   const kindsScope = useAnswerScope()
   const slidesScope = useAnswerScope()
   const goodsScope = useAnswerScope()
@@ -65,8 +54,9 @@ export function useCategories(toTop: () => void) {
     { perPage: PAGE_SIZE, endText: END_TEXT },
   )
 
-  const goodsLine = lineOf(goods, waiting)
-  const subLine = lineOf(subGoods)
+  // a chosen kind waits 200 ms for its first page; meanwhile the bottom loads nothing
+  const delayed = useDelayedReload(goods, KIND_DELAY_MS)
+  const subLine = listLine(subGoods)
   const secondLevel = computed(() => chosen.value.children ?? [])
 
   function loadSlides(): void {
@@ -99,8 +89,7 @@ export function useCategories(toTop: () => void) {
 
   /** Another tenant: back to "热门" alone, nothing chosen, both lists empty. */
   function startOver(): void {
-    clearTimeout(timer)
-    waiting.value = false
+    delayed.cancel()
     for (const scope of [slidesScope, goodsScope]) scope.renew()
     kinds.value = [HOT_KIND]
     chosen.value = HOT_KIND
@@ -125,14 +114,9 @@ export function useCategories(toTop: () => void) {
     chosen.value = kind
     clearSubKind()
     goodsScope.renew()
-    clearTimeout(timer)
-    waiting.value = true
     showLoading(LOADING_TEXT)
     loadSlides()
-    timer = setTimeout(() => {
-      waiting.value = false
-      void goods.reload()
-    }, KIND_DELAY_MS)
+    delayed.later()
   }
 
   /** A tag of the flat layout: chooses its sub-kind, or gives the hot goods back when it was chosen. */
@@ -147,14 +131,12 @@ export function useCategories(toTop: () => void) {
 
   function reachBottom(): void {
     if (subKind.value) void subGoods.loadMore()
-    else if (!waiting.value) void goods.loadMore()
+    else delayed.loadMore()
   }
-
-  onPageUnload(() => clearTimeout(timer))
 
   return {
     kinds, chosen, slides, subKind, secondLevel,
-    goods: goods.items, goodsLine, subGoods: subGoods.items, subLine,
+    goods: goods.items, goodsLine: delayed.line, subGoods: subGoods.items, subLine,
     show, chooseKind, tapTag, reachBottom,
   }
 }
