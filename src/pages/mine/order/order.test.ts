@@ -180,7 +180,7 @@ describe('actions on the list', () => {
     await tapAction(t, '取消订单', cards(t)[0])
     await typeReason(t, '取消订单原因', '买错了')
     await answerDialog(t, '取消订单原因')
-    expect(dialog(t, '确认取消订单')).toBeTruthy()
+    expect(dialog(t, '确认取消订单')?.find('.van-dialog__header').text()).toBe('提示')
     t.loading.length = 0
     await answerDialog(t, '确认取消订单')
     expect(shop.dataOf(CANCEL)).toEqual([{ id: 5, store_id: 3, cancellation_remark: '买错了' }])
@@ -226,6 +226,7 @@ describe('actions on the list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, shop } = await openWith(order(5, 3, ['complete']))
     await tapAction(t, '确认收货')
+    expect(dialog(t, '确认收货')?.find('.van-dialog__header').text()).toBe('提示')
     await answerDialog(t, '确认收货')
     expect(shop.dataOf(COMPLETE)).toEqual([{ id: 5 }])
     expect(t.toasts).toEqual([{ title: '收货成功', icon: 'success', duration: 1500, mask: undefined }])
