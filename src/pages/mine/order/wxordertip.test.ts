@@ -149,8 +149,13 @@ describe('the order-placed tip and the after-cashier page', () => {
     expect(links(t)).toEqual(['返回首页', '查看订单'])
   })
 
-  it('paycallback always shows the failure', async () => {
+  it('paycallback always shows the failure; its links switch to the home tab and replace it by the order list', async () => {
     const t = await open(PayCallback, { route: 'pages/mine/order/paycallback' })
     expect([picture(t), heading(t).text(), links(t)]).toEqual(['失败', '支付失败', ['返回首页', '查看订单']])
+    for (const link of t.wrapper.findAll('button.link')) await link.trigger('click')
+    expect(t.navigations.map((n) => [n.kind, n.route, n.query])).toEqual([
+      ['switchTab', 'pages/index/index', {}],
+      ['redirect', 'pages/mine/order/order', {}],
+    ])
   })
 })
