@@ -1,0 +1,65 @@
+import { computed, reactive, ref, watch } from 'vue'
+import { hideLoading, openPage, showLoading, toast } from '@/shell'
+import { useAppStore } from '@/store'
+import { api } from '@/common/http/api'
+import type { DirectBuyRecord } from '@/common/http/types'
+import { writeRecordParam } from '@/common/utils/pageParams'
+import { createSelection, headerPrice, shownGroups, useSelection, type OrderMode } from './variantSelection'
+
+const CONFIRM_ROUTES = { buy: '/pages/mine/order/confirmorder', pickup: '/pages/mine/thorder/confirmorder' } as const
+
+export interface VariantChoiceEnds {
+  /** the choice is done with: the pop-up closes */
+  close(): void
+  /** the goods went into the cart */
+  added(): void
+}
+
+/**
+ * A pop-up's variant choice over a goods record: the selection worked on the record it is given, the
+ * header price and the groups shown, and its confirm button, which refuses with the rule's text, opens
+ * the order or pick-up confirmation, or adds to the cart one call at a time.
+ */
+export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: VariantChoiceEnds) {
+  const store = useAppStore()
+  const state = reactive(createSelection())
+  const selection = useSelection(state, { api, showLoading: () => showLoading('加载中...'), hideLoading })
+  const adding = ref(false)
+
+  watch(goods, (record) => selection.take(record), { immediate: true })
+
+  const record = computed(() => state.record)
+  const groups = computed(() => shownGroups(state.record))
+  const price = computed(() => headerPrice(state.record, state.variantId !== ''))
+
+  async function confirm(mode: OrderMode): Promise<void> {
+    if (adding.value) return
+    const outcome = selection.confirm(mode)
+    if (outcome.kind === 'refuse') {
+      toast(outcome.message)
+      return
+    }
+    if (outcome.kind !== 'cart') {
+      void openPage(`${CONFIRM_ROUTES[outcome.kind]}?directdata=${writeRecordParam(outcome.record)}`)
+      ends.close()
+      return
+    }
+    adding.value = true
+    showLoading('加载中...')
+    try {
+      await api.addShopCart(outcome.body)
+    } catch {
+      hideLoading()
+      return
+    } finally {
+      adding.value = false
+    }
+    hideLoading()
+    store.setUpdateCart(true)
+    ends.close()
+    ends.added()
+    toast('加入购物车成功', { icon: 'success' })
+  }
+
+  return { state, selection, record, groups, price, adding, confirm }
+}
