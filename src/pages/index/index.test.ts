@@ -280,7 +280,7 @@ describe('routing', () => {
 })
 
 describe('guests and the cart icons', () => {
-  it('a guest without a token gets the empty sign-in tip from a guarded icon and from a cart icon', async () => {
+  it('a guest without a token gets the empty sign-in tip from a guarded icon, and the guest\'s from a cart icon', async () => {
     storage.remove(TOKEN_KEY)
     const { t, shop, store } = await openHome({ [K.icons]: { body: [{ id: 1, img_url: '', name: '充值', real_name: '', type: 1, source_id: '', href_url: '' }] } }, { login_status: '-1' })
     expect(Number(store.login_status)).toBe(-1)
@@ -292,7 +292,7 @@ describe('guests and the cart icons', () => {
     await flushPromises()
     expect(tip.props('value')).toBe(false)
     await tap(t, '[data-test=recommended] .shop-goods-card .cart')
-    expect(tip.props()).toMatchObject({ value: true, content: '', loginStatus: '' })
+    expect(tip.props()).toMatchObject({ value: true, content: '', loginStatus: -1 })
     expect(count(shop, 'GET v1/app/mall/goods/1')).toBe(0)
     expect(t.wrapper.findComponent({ name: 'ShopCartDialog' }).exists()).toBe(false)
   })
