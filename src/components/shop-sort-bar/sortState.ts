@@ -33,3 +33,14 @@ export function tapSort(state: SortState, item: SortItem): boolean {
 export function resetSort(state: SortState, keyword = ''): void {
   Object.assign(state, createSort(keyword))
 }
+
+/** One column of a sort bar as drawn. */
+export interface SortColumn<K> {
+  key: K
+  label: string
+  /** the button's data-test name */
+  test: string
+  active: boolean
+  /** which of the column's arrows is lit; a column without arrows leaves it out */
+  lit?: { up: boolean; down: boolean }
+}
