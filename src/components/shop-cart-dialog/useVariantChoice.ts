@@ -32,6 +32,11 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
   const groups = computed(() => shownGroups(state.record))
   const price = computed(() => headerPrice(state.record, state.variantId !== ''))
 
+  function setAmount(v: unknown) {
+    const n = Number(v)
+    if (Number.isFinite(n)) state.amount = n
+  }
+
   async function confirm(mode: OrderMode): Promise<void> {
     if (adding.value) return
     const outcome = selection.confirm(mode)
@@ -61,5 +66,7 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
     toast('加入购物车成功', { icon: 'success' })
   }
 
-  return { state, selection, record, groups, price, adding, confirm }
+  return { state, selection, record, groups, price, adding, setAmount, confirm }
 }
+
+export type VariantChoice = ReturnType<typeof useVariantChoice>
