@@ -10,6 +10,6 @@ describe('page files', () => {
       .filter((route) => Boolean(pageLoader(route)) !== Boolean(routeRecord(route)))
     expect(wrong).toEqual([])
     expect(pageLoader('pages/index/index')).toBeTypeOf('function')
-    expect(pageLoader('pages/index/home/HomeSlides')).toBeUndefined()
+    expect(pageLoader('pages/index/home/HomeBrands')).toBeUndefined()
   })
 })

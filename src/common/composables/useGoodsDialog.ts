@@ -30,9 +30,9 @@ export function useGoodsDialog() {
     )
   }
 
-  /** Without a stored token the check never reports, and nothing happens. */
+  /** A guest gets the sign-in tip too; a member without a stored token gets no answer from the check. */
   function openFor(id: Id): Promise<void> {
-    return operation.checkLoginStatus((status, content) => {
+    return operation.checkMemberStatus((status, content) => {
       tip.content = content
       tip.status = status
       if (Number(status) === -1 || Number(status) === 3) {

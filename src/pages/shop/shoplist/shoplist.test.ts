@@ -5,6 +5,8 @@ import type { MountedPage } from '@/shell/testing'
 import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
 import ShopCartDialog from '@/components/shop-cart-dialog/shop-cart-dialog.vue'
 import ShopFiltter from '@/components/shop-filtter/shop-filtter.vue'
+import { StorageUtils } from '@/common/utils/StorageUtils'
+import { AppConfig } from '@/common/http/config'
 import ShopLoginTip from '@/components/shop-login-tip/shop-login-tip.vue'
 import { UNDER_REVIEW_TIP } from '@/common/utils/operation'
 import { useAppStore } from '@/store'
@@ -182,6 +184,17 @@ describe('the cart icon', () => {
     await flushPromises()
     expect(t.wrapper.findComponent(ShopCartDialog).props('value')).toBe(false)
     expect(t.wrapper.findComponent(ShopLoginTip).props()).toMatchObject({ value: true, content: UNDER_REVIEW_TIP, loginStatus: 3 })
+    expect(shop.dataOf(INFO(1))).toEqual([])
+  })
+
+  it('opens the sign-in tip for a guest, who holds no token, not the dialog', async () => {
+    const { t, shop } = await openList({}, [16])
+    StorageUtils._removeStorage(AppConfig.APP_ID + 'token')
+    useAppStore().setLoginStatus(-1)
+    await t.wrapper.find('[data-test=card] button.cart').trigger('click')
+    await flushPromises()
+    expect(t.wrapper.findComponent(ShopCartDialog).props('value')).toBe(false)
+    expect(t.wrapper.findComponent(ShopLoginTip).props()).toMatchObject({ value: true, loginStatus: -1 })
     expect(shop.dataOf(INFO(1))).toEqual([])
   })
 })
