@@ -97,6 +97,20 @@ describe('direct mode', () => {
     expect(shop.dataOf(PICKUP)).toEqual([])
   })
 
+  it.each([
+    ['finds none', { body: {} }],
+    ['fails', { status: 500, message: '服务器繁忙' }],
+  ])('when the default address %s, shows "请选择地址" and still loads the companies', async (_, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const shop = fakeShop({ [DEFAULT]: answer, [COMPANIES]: { body: companies(101, 3) } })
+    const t = await open(ConfirmPage, { route: ROUTE }, { directdata: JSON.stringify(direct()) })
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(t.wrapper.find('[data-test=address]').text()).toBe('请选择地址')
+    expect(shop.dataOf(COMPANIES)).toEqual([{ page: 1, per_page: 20 }])
+  })
+
   it('sends once while the call runs; after a failure it may be tapped again and tells nobody', async () => {
     const slow = held()
     const { t, shop } = await openDirect(direct(), { [PICKUP]: { status: 422, message: '库存不足', after: slow.promise } })
