@@ -163,32 +163,67 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
   await loadingGone(page)
   await expect(shown(page, '.row').filter({ hasText: '支付方式' })).toContainText('余额支付')
   await expect(shown(page, '[data-test=address]')).toContainText('王建国')
+  // the coupon came off the phone's order
+  await expect(shown(page, '.row').filter({ hasText: '实付款' })).toContainText('￥3388.00')
   await shot(page, 'journey-21-order-details')
   await back(page)
   await onPage(page, 'pages/mine/order/order')
   await shot(page, 'journey-22-orders-again')
+
+  // back on the cart tab, the ordered lines are gone and the others stay
   await back(page)
   await onPage(page, 'pages/shopcart/shopcart')
+  await loadingGone(page)
+  await expect(lineOf('拾光 快充充电器 O24')).toHaveCount(0)
+  await expect(lineOf('白色 256G')).toHaveCount(0)
+  await expect(lineOf('黑色 128G').first()).toBeVisible()
+  await expect(cart.locator('[data-test=sum]')).toHaveText('合计:￥0.00')
+  await shot(page, 'journey-23-cart-after')
 
   await tabBar(page, '我的').click()
   await onPage(page, 'pages/mine/mine')
   await expect(shown(page, '[data-test=name]')).toHaveText('演示门店积分 1280')
   await loadingGone(page)
-  await shot(page, 'journey-23-mine')
+  await shot(page, 'journey-24-mine')
 
-  const rows: [string, string, string][] = [
-    ['领券中心', 'packagePages/pages/mine/ticketcenter/ticketcenter', 'journey-24-coupon-centre'],
-    ['我的优惠券', 'packagePages/pages/mine/myticket/myticket', 'journey-25-my-coupons'],
-    ['收货地址', 'pages/mine/address/address', 'journey-26-addresses'],
-    ['我的收藏', 'pages/mine/collect/collect', 'journey-27-favourites'],
-    ['浏览记录', 'pages/mine/browse/browse', 'journey-28-history'],
-  ]
-  for (const [row, route, name] of rows) {
+  const fromMine = async (row: string, route: string) => {
     await mineRow(page, row).click()
     await onPage(page, route)
     await loadingGone(page)
-    await shot(page, name)
+  }
+  const backToMine = async () => {
     await back(page)
     await onPage(page, 'pages/mine/mine')
   }
+
+  await fromMine('领券中心', 'packagePages/pages/mine/ticketcenter/ticketcenter')
+  await expect(top(page).getByText('全场满500减50', { exact: true })).toBeVisible()
+  await shot(page, 'journey-25-coupon-centre')
+  await backToMine()
+
+  await fromMine('我的优惠券', 'packagePages/pages/mine/myticket/myticket')
+  await shot(page, 'journey-26-my-coupons')
+  // the coupon spent at checkout is listed as used
+  await top(page).getByRole('tab', { name: '已使用' }).click()
+  await loadingGone(page)
+  await expect(top(page).getByText('全场满100减10', { exact: true })).toBeVisible()
+  await shot(page, 'journey-27-my-coupons-used')
+  await backToMine()
+
+  await fromMine('收货地址', 'pages/mine/address/address')
+  await expect(top(page).getByText('浙江省杭州市西湖区文三路 138 号 2 幢 501 室')).toBeVisible()
+  await shot(page, 'journey-28-addresses')
+  await backToMine()
+
+  await fromMine('我的收藏', 'pages/mine/collect/collect')
+  await expect(shown(page, '[data-test=row]').first()).toBeVisible()
+  await shot(page, 'journey-29-favourites')
+  await backToMine()
+
+  // the one goods page opened on this road
+  await fromMine('浏览记录', 'pages/mine/browse/browse')
+  await expect(shown(page, '[data-test=row]')).toHaveCount(1)
+  await expect(shown(page, '[data-test=row]')).toContainText('青禾 5G智能手机 A10')
+  await shot(page, 'journey-30-history')
+  await backToMine()
 })
