@@ -60,7 +60,7 @@ test('every tab of the list, then an order paid by balance under "待发货" and
   await expect(card(page, orderNo)).toContainText('待发货')
   await expect(card(page, orderNo).getByRole('button', { name: '申请退款' })).toBeVisible()
 
-  await card(page, orderNo).locator('.head').click()
+  await card(page, orderNo).locator('.shop-order-head').click()
   await onPage(page, 'pages/mine/order/orderdetails')
   await expect(shown(page, '.row').filter({ hasText: '订单编号' })).toContainText(orderNo)
   await expect(shown(page, '.row').filter({ hasText: '支付方式' })).toContainText('余额支付')
@@ -102,7 +102,7 @@ test('an unpaid order cancelled with a reason', async ({ page }) => {
   await expect(card(page, orderNo)).toHaveCount(0)
 
   await openTab(page, '全部')
-  await card(page, orderNo).locator('.head').click()
+  await card(page, orderNo).locator('.shop-order-head').click()
   await onPage(page, 'pages/mine/order/orderdetails')
   await expect(shown(page, '[data-test=reason]')).toHaveText(/订单已取消\s*原因：收货地址填错了/)
   await shot(page, 'order-details-cancelled')
@@ -125,7 +125,7 @@ test('bought again: the lines land in the cart tab', async ({ page }) => {
   const threeLines = shown(page, '[data-test=order]').filter({ has: page.locator('[data-test=order-line]').nth(2) })
   await expect(threeLines.locator('[data-test=order-line]')).toHaveCount(3)
   await expect(threeLines.getByRole('button', { name: '评价' })).toHaveCount(0)
-  await threeLines.locator('.head').click()
+  await threeLines.locator('.shop-order-head').click()
   await onPage(page, 'pages/mine/order/orderdetails')
   await expect(shown(page, '[data-test=vouchers] img')).toHaveCount(1)
   await expect(shown(page, '[data-test=delivery]')).toContainText('安达物流')
@@ -145,7 +145,7 @@ test('bought again: the lines land in the cart tab', async ({ page }) => {
 
 test('a refund under review in the details; the sub-account switches to its main account\'s orders', async ({ page }) => {
   await openRoute(page, `${LIST}?current=2`)
-  await shown(page, '[data-test=order]').filter({ hasNot: page.locator('.shop-order-actions') }).first().locator('.head').click()
+  await shown(page, '[data-test=order]').filter({ hasNot: page.locator('.shop-order-actions') }).first().locator('.shop-order-head').click()
   await onPage(page, 'pages/mine/order/orderdetails')
   await expect(shown(page, '[data-test=refund]')).toContainText('退款审核中')
   await shot(page, 'order-details-refund')
