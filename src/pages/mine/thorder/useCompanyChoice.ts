@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/common/http/api'
 import type { LogisticsCompany } from '@/common/http/types'
 import { usePagedList } from '@/common/composables/usePagedList'
@@ -27,11 +27,6 @@ export function useCompanyChoice() {
     { perPage: 20, endText: '没有更多了' },
   )
 
-  const footer = computed(() => {
-    if (list.finished.value) return list.footerText.value
-    return list.state.value === 'loading' && list.items.value.length ? '加载中...' : ''
-  })
-
   function tap(entry: CompanyEntry) {
     const wasOther = !same(entry.id, current.value.id)
     list.setItems(
@@ -48,5 +43,5 @@ export function useCompanyChoice() {
     if (shown.value) void list.loadMore()
   }
 
-  return { current, shown, list, footer, tap, more }
+  return { current, shown, list, tap, more }
 }
