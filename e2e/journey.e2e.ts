@@ -4,6 +4,8 @@ import { button, field, resetServer, shot, shown } from './support'
 const top = (page: Page) => page.locator('.shell-page:visible')
 const onPage = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route)
 const loadingGone = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+/** The bottom pop-up open on top: the variant dialogs, the coupon list, the pay-way picker. */
+const sheet = (page: Page) => shown(page, '.van-popup--bottom')
 const tabBar = (page: Page, text: string) => top(page).locator('.shop-tab-bar__item', { hasText: text })
 const mineRow = (page: Page, text: string) => shown(page, '[data-test=row]').filter({ hasText: text })
 
@@ -45,20 +47,20 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
   await shot(page, 'journey-05-results')
 
   const phone = results.filter({ hasText: '青禾 5G智能手机 A10' })
-  await phone.locator('button.body').click()
+  await phone.getByRole('button', { name: /青禾 5G智能手机 A10/ }).first().click()
   await onPage(page, 'pages/shop/shopdetail/shopdetail')
   await expect(top(page).locator('[data-test=name]')).toHaveText('青禾 5G智能手机 A10')
   await loadingGone(page)
   await shot(page, 'journey-06-detail')
 
   await button(page, '加入购物车').click()
-  const popup = shown(page, '.detail-variant-popup')
+  const popup = sheet(page)
   await popup.getByRole('button', { name: '白色', exact: true }).click()
   await loadingGone(page)
   await popup.getByRole('button', { name: '256G', exact: true }).click()
   await loadingGone(page)
   await popup.getByRole('button', { name: '增加' }).click()
-  await expect(popup.locator('input')).toHaveValue('2')
+  await expect(popup.getByRole('textbox')).toHaveValue('2')
   await shot(page, 'journey-07-variant')
   await popup.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.locator('.van-toast')).toHaveText('加入购物车成功')
@@ -88,7 +90,7 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
 
   // a charger of another store than the phone's
   await kindCards.filter({ hasText: '拾光 快充充电器 O24' }).getByRole('button', { name: '加入购物车' }).click()
-  const dialog = shown(page, '.shop-cart-dialog')
+  const dialog = sheet(page)
   await expect(dialog.getByRole('button', { name: '确定' })).toBeVisible()
   await loadingGone(page)
   await shot(page, 'journey-11-cart-dialog')
@@ -104,11 +106,11 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
   const cart = shown(page, '.shopcart')
   const lineOf = (text: string) => cart.locator('[data-test=line]').filter({ hasText: text })
   await expect(lineOf('白色 256G').locator('input')).toHaveValue('2')
-  await lineOf('拾光 快充充电器 O24').locator('.line-tick').click()
-  await lineOf('白色 256G').locator('.line-tick').click()
+  await lineOf('拾光 快充充电器 O24').getByRole('checkbox').click()
+  await lineOf('白色 256G').getByRole('checkbox').click()
   await expect(cart.locator('[data-test=sum]')).toHaveText('合计:￥3956.60')
-  await expect(cart.locator('.operate')).toHaveText('去结算(3)')
-  await expect(cart.locator('[data-test=store]').filter({ hasText: '东方配件旗舰店' }).locator('.store-head')).toHaveAttribute('aria-checked', 'true')
+  // the store whose one line is ticked is ticked with it
+  await expect(cart.getByRole('checkbox', { name: '东方配件旗舰店' })).toHaveAttribute('aria-checked', 'true')
   await shot(page, 'journey-12-cart')
 
   await cart.getByRole('button', { name: '去结算(3)' }).click()
@@ -120,7 +122,7 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
 
   const phoneBlock = shown(page, '[data-test=block]').filter({ hasText: '青禾 5G智能手机 A10' })
   await phoneBlock.locator('[data-test=coupon-row]').click()
-  const coupons = shown(page, '.shop-order-coupons')
+  const coupons = sheet(page)
   await expect(coupons.locator('[data-test=coupon]').first()).toBeVisible()
   const coupon = coupons.locator('[data-test=coupon]').filter({ hasText: '全场满100减10' })
   await coupon.click()
@@ -131,7 +133,7 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
   await expect(shown(page, '[data-test=to-pay]')).toHaveText('￥3946.60')
 
   await shown(page, '[data-test=pay-row]').click()
-  const ways = shown(page, '.van-picker')
+  const ways = sheet(page)
   await ways.locator('.van-picker-column__item', { hasText: '余额支付' }).click()
   await page.waitForTimeout(400)
   await shot(page, 'journey-15-pay-ways')
@@ -158,13 +160,13 @@ test('a newcomer signs in, fills the cart from search and categories, pays by ba
   const paid = shown(page, '[data-test=order]').filter({ hasText: '青禾 5G智能手机 A10' }).first()
   await expect(paid).toContainText('待发货')
   await shot(page, 'journey-20-to-ship')
-  await paid.locator('.head').click()
+  await paid.getByRole('link', { name: /订单编号/ }).click()
   await onPage(page, 'pages/mine/order/orderdetails')
   await loadingGone(page)
-  await expect(shown(page, '.row').filter({ hasText: '支付方式' })).toContainText('余额支付')
+  await expect(top(page)).toContainText(/支付方式\s*余额支付/)
   await expect(shown(page, '[data-test=address]')).toContainText('王建国')
   // the coupon came off the phone's order
-  await expect(shown(page, '.row').filter({ hasText: '实付款' })).toContainText('￥3388.00')
+  await expect(top(page)).toContainText(/实付款\s*￥3388\.00/)
   await shot(page, 'journey-21-order-details')
   await back(page)
   await onPage(page, 'pages/mine/order/order')
