@@ -37,7 +37,8 @@ async function open() {
   await t.load()
 }
 
-const buttons = () => t.wrapper.findAll('button').map((b) => b.text())
+// the page's own buttons, below its title bar
+const buttons = () => t.wrapper.findAll('button').filter((b) => !b.element.closest('.van-nav-bar')).map((b) => b.text())
 const picture = () => t.wrapper.find('.auditstatus__picture')
 
 describe('audit status table', () => {

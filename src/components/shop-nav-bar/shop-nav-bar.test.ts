@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ShopNavBar from './shop-nav-bar.vue'
+
+describe('shop-nav-bar', () => {
+  it('offers its back arrow and right text as buttons, each tap reported once', async () => {
+    const w = mount(ShopNavBar, { props: { rightText: '保存' }, attrs: { title: '修改信息' } })
+    const [back, right] = w.findAll('button')
+    expect(back.attributes('aria-label')).toBe('返回')
+    expect(right.text()).toBe('保存')
+    await back.trigger('click')
+    await right.trigger('click')
+    expect(w.emitted('back')).toHaveLength(1)
+    expect(w.emitted('right')).toHaveLength(1)
+    expect(w.find('.van-nav-bar__title').text()).toBe('修改信息')
+    w.unmount()
+  })
+
+  it('draws no right button without a text or a slot', () => {
+    const w = mount(ShopNavBar)
+    expect(w.findAll('button')).toHaveLength(1)
+    w.unmount()
+  })
+})
