@@ -30,6 +30,8 @@ const text = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]
 const has = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`).exists()
 const rowTexts = (t: MountedPage) => t.wrapper.findAll('[data-test=row]').map((r) => r.text())
 const row = (t: MountedPage, title: string) => t.wrapper.findAll('[data-test=row]').find((r) => r.text() === title)!
+const buttonNames = (t: MountedPage) => t.wrapper.findAll('button').map((b) => b.text())
+const button = (t: MountedPage, name: string) => t.wrapper.findAll('button').find((b) => b.text() === name)!
 
 afterEach(() => {
   AppConfig.BALANCE_PAY = 0
@@ -109,10 +111,19 @@ describe('links', () => {
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'open', route, query, opened: true })])
   })
 
+  it.each([
+    [1, ['演示门店积分 1280', '我的订单查看全部', '待付款', '待发货', '待收货', '退款/售后', '退出登录']],
+    [-1, ['游客模式', '请先登录']],
+    [3, ['退出登录']],
+  ])('login_status %j offers its tappable lines as buttons named by their text', async (status, names) => {
+    const { t } = await openMine(status)
+    expect(buttonNames(t)).toEqual(expect.arrayContaining(names))
+    expect(t.wrapper.findAll('button').every((b) => b.attributes('type') === 'button')).toBe(true)
+  })
+
   it('the order block opens the order list on its tabs and the after-sale list', async () => {
     const { t } = await openMine(1)
-    await t.wrapper.find('.orders-title').trigger('click')
-    for (const s of t.wrapper.findAll('.shortcut')) await s.trigger('click')
+    for (const name of ['我的订单查看全部', '待付款', '待发货', '待收货', '退款/售后']) await button(t, name).trigger('click')
     expect(t.navigations.map((n) => [n.route, n.query, n.opened])).toEqual([
       ['pages/mine/order/order', {}, true],
       ['pages/mine/order/order', { current: '1' }, true],
@@ -126,19 +137,21 @@ describe('links', () => {
     const account = { name: 'A&B 门店', avatar: 'https://img.example.com/a.png?x=1&y=2', phone: '13800138000', type_id: 1 }
     const { t } = await openMine(1, { [ACCOUNT]: { body: account } })
     await t.wrapper.find('[data-test=avatar]').trigger('click')
-    await t.wrapper.find('[data-test=name]').trigger('click')
+    await button(t, 'A&B 门店积分 1280').trigger('click')
     const expected = { route: 'pages/mine/edit/edituserinfo', query: { name: account.name, avatar: account.avatar }, opened: true }
     expect(t.navigations).toEqual([expect.objectContaining(expected), expect.objectContaining(expected)])
   })
 
   it('a guest is sent to sign in from the avatar, the name and "请先登录"', async () => {
     const { t } = await openMine(-1)
-    for (const sel of ['avatar', 'name', 'sub']) await t.wrapper.find(`[data-test=${sel}]`).trigger('click')
+    await t.wrapper.find('[data-test=avatar]').trigger('click')
+    for (const name of ['游客模式', '请先登录']) await button(t, name).trigger('click')
     expect(t.navigations.map((n) => [n.kind, n.route])).toEqual(Array(3).fill(['open', 'packagePages/pages/login/login']))
   })
 
-  it('the header does nothing for a member under audit', async () => {
+  it('the header does nothing for a member under audit, and offers no button that does nothing', async () => {
     const { t } = await openMine(3)
+    expect(buttonNames(t)).not.toContain('演示门店')
     await t.wrapper.find('[data-test=avatar]').trigger('click')
     await t.wrapper.find('[data-test=name]').trigger('click')
     expect(t.navigations).toEqual([])
@@ -179,7 +192,7 @@ describe('sign-out', () => {
   ])('ends at the sign-in page with the tokens removed when the server %s', async (_, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, shop, store } = await openMine(1, { [PUSH_ID]: answer })
-    await t.wrapper.find('[data-test=sign-out]').trigger('click')
+    await button(t, '退出登录').trigger('click')
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(t.modals).toEqual([expect.objectContaining({ content: '确定退出？', showCancel: true })])
