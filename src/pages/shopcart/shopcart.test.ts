@@ -125,6 +125,16 @@ describe('the cart', () => {
     expect([other.find('.status-name').text(), other.find('.name').exists(), other.find('.picture').exists()]).toEqual(['', false, true])
   })
 
+  it('names the tick of each line by the goods and its variant, so two variants of one goods can be told apart', async () => {
+    const twins = [line(31, '10', 1, { goods_name: '手机', standard_change_info: '黑色 128G' }), line(32, '20', 1, { goods_name: '手机', standard_change_info: '白色 256G' }), line(33, '5', 1, { goods_name: '壳', standard_change_info: '' })]
+    const { t } = await openCart({ answers: { [CART]: { body: [{ id: 3, name: '三店', shopping_carts: twins }] } } })
+    const tick = (name: string) => t.wrapper.findAll('[role=checkbox]').find((c) => c.attributes('aria-label') === name)!
+    expect(lines(t).map((l) => l.find('[role=checkbox]').attributes('aria-label'))).toEqual(['手机 黑色 128G', '手机 白色 256G', '壳'])
+    await tick('手机 白色 256G').trigger('click')
+    expect([tick('手机 黑色 128G').attributes('aria-checked'), tick('手机 白色 256G').attributes('aria-checked')]).toEqual(['false', 'true'])
+    expect([sum(t), operateText(t)]).toEqual(['合计:￥20.00', '去结算(1)'])
+  })
+
   it('follows the ticks of stores, lines and "全选" in its totals', async () => {
     const { t } = await openCart()
     await tickStore(t, 0)
