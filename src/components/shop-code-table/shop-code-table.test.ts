@@ -183,3 +183,14 @@ describe('shop-code-table marks', () => {
     expect(rows(w)[0].text()).toContain('顺丰')
   })
 })
+
+describe('shop-code-table closing', () => {
+  it('closes from its button "关闭" without confirming, and has no unnamed close icon', async () => {
+    answers(entries(1, 3))
+    const w = await opened({ code: 'c' })
+    await w.findAll('button').find((b) => b.attributes('aria-label') === '关闭')!.trigger('click')
+    expect(w.emitted('input')).toEqual([[false]])
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.find('.van-popup__close-icon').exists()).toBe(false)
+  })
+})

@@ -273,6 +273,18 @@ describe('the variant pop-up', () => {
     expect(JSON.parse(nav.query!.directdata)).toMatchObject({ quantity: 12, goods_sku_id: 701, available_inventoryC: 50 })
   })
 
+  it('closes from its button "关闭" and from the overlay, adding nothing', async () => {
+    const { t, shop } = await openDetail()
+    await press(t, '加入购物车')
+    expect(t.wrapper.find('.detail-variant-popup .van-popup__close-icon').exists()).toBe(false)
+    await t.wrapper.findAll('.detail-variant-popup button').find((b) => b.attributes('aria-label') === '关闭')!.trigger('click')
+    expect(popupOpen(t)).toBe(false)
+    await press(t, '加入购物车')
+    await t.wrapper.find('.van-overlay').trigger('click')
+    expect(popupOpen(t)).toBe(false)
+    expect(shop.dataOf(CART_ADD)).toEqual([])
+  })
+
   it('the back key closes the pop-up before anything else', async () => {
     const { t } = await openDetail()
     await press(t, '加入购物车')
