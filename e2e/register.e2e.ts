@@ -25,6 +25,9 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
+// the audit page's own buttons, below its title bar
+const AUDIT_BUTTONS = '.auditstatus button:not(.van-nav-bar button)'
+
 test('a new member registers, waits for the audit, is approved and enters the mall', async ({ page, request }) => {
   await openRoute(page, MEMBER_FORM)
   await shot(page, 'memberregister')
@@ -56,12 +59,14 @@ test('a new member registers, waits for the audit, is approved and enters the ma
   await expect(shown(page, '.auditstatus__name')).toHaveText('待审核')
   await expect(shown(page, '.shop-steps__title')).toHaveText(['提交注册'])
   await expect(button(page, '刷新')).toBeVisible()
+  await expect(shown(page, AUDIT_BUTTONS)).toHaveCount(1)
   await shot(page, 'auditstatus-pending')
 
   await control(request, 'approve', { phone: NEW_PHONE })
   await pullDown(page)
   await expect(shown(page, '.auditstatus__name')).toHaveText('审核通过')
-  await expect(page.getByRole('button')).toHaveCount(0)
+  // nothing to tap below the title bar once approved, in the same render as the new state
+  expect(await shown(page, AUDIT_BUTTONS).count()).toBe(0)
   await shot(page, 'auditstatus-approved')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
