@@ -6,6 +6,7 @@ import type { Query } from './url'
 export type { Query, ModalOptions, ToastIcon }
 export type { EventHandler } from './events'
 export { on, once, off, emit } from './events'
+export { reachEndWatcher } from './reachEnd'
 export {
   onPageLoad,
   onPageShow,
