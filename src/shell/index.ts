@@ -7,6 +7,8 @@ export type { Query, ModalOptions, ToastIcon }
 export type { EventHandler } from './events'
 export { on, once, off, emit } from './events'
 export { reachEndWatcher } from './reachEnd'
+export { later, useLater, type Later } from './timers'
+export { closeOnBack, type BackClosable } from './closeOnBack'
 export {
   onPageLoad,
   onPageShow,

@@ -6,7 +6,7 @@ import { readRecordParam } from '@/common/utils/pageParams'
 import { on, off } from '@/shell'
 import { mountPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import ShopCartDialog from './shop-cart-dialog.vue'
 
 const STANDARD = 'POST v1/app/mallMember/goods-standard/7'

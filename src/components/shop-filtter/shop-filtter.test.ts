@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { FilterConditions } from '@/common/http/types'
-import { fakeShop, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import { changeLTag } from './conditions'
 import ShopFiltter from './shop-filtter.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, held, pageTests, tap, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ShopMemberGoods from './shop-member-goods.vue'
 import type { MemberGoodsKind } from './memberGoods'
 

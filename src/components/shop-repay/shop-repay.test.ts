@@ -4,7 +4,7 @@ import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
 import { browserPayment, fakePayment, setPaymentBridge } from '@/platform/payment'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import type { Order } from '@/common/http/types'
-import { fakeShop, held, TOKEN_KEY, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, TOKEN_KEY, type Answer } from '@/testing/pageTests'
 import ShopRepay from './shop-repay.vue'
 
 const WAYS = 'GET v1/app/mallMember/weixinConfigPayway'

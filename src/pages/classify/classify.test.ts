@@ -5,7 +5,7 @@ import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/
 import { AppConfig } from '@/common/http/config'
 import { AppGlobals, insertVideoTab } from '@/common/http/globals'
 import type { GoodsCard } from '@/common/http/types'
-import { fakeShop, held, pageTests, tap, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ClassifyPage from './classify.vue'
 import { hotPrices, subKindPrices } from './goodsRows'
 

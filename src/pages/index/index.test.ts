@@ -7,7 +7,7 @@ import { emit } from '@/shell'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
 import { AppGlobals } from '@/common/http/globals'
-import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '@/pages/mine/testing'
+import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import HomePage from './index.vue'
 
 const K = {

@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { TOKEN_KEY, fakeShop, pageTests, tap, type Answer } from './testing'
+import { TOKEN_KEY, fakeShop, pageTests, tap, type Answer } from '@/testing/pageTests'
 import MinePage from './mine.vue'
 
 const ACCOUNT = 'GET v4/mbr/member'

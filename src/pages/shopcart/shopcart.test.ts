@@ -8,7 +8,7 @@ import { AppConfig } from '@/common/http/config'
 import { AppGlobals } from '@/common/http/globals'
 import type { CartStoreGroup } from '@/common/http/types'
 import { readRecordParam } from '@/common/utils/pageParams'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import CartPage from './shopcart.vue'
 
 const CART = 'GET v1/app/mall/shopping-cart'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, pageTests, tap } from '@/pages/mine/testing'
+import { fakeShop, pageTests, tap } from '@/testing/pageTests'
 import BrandPage from './brand.vue'
 
 const BRANDS = 'GET v1/mall/home-page/get-brands'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, held, pageTests, tap } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, tap } from '@/testing/pageTests'
 import NoticePage from './notice.vue'
 
 const LIST = 'GET v1/app/mall/notifys'

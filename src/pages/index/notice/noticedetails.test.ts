@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { fakeShop, pageTests } from '@/pages/mine/testing'
+import { fakeShop, pageTests } from '@/testing/pageTests'
 import NoticeDetails from './noticedetails.vue'
 
 const DETAIL = 'GET v1/app/mall/notifys/2'

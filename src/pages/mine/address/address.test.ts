@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { on } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
 import type { Address } from '@/common/http/types'
-import { fakeShop, pageTests, type Answer } from '../testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import AddressPage from './address.vue'
 
 const LIST = 'GET v1/mall/shipping-client/memberShippingInfo'

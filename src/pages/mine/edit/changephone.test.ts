@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, fillIn as fill, held, pageTests, tap, type Answer } from '../testing'
+import { fakeShop, fillIn as fill, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ChangePhone from './changephone.vue'
 
 const SMS = 'POST v1/app/mall/sms-send/member'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserImages, setImagesBridge } from '@/platform/images'
 import { browserUpload, setUploadBridge, type UploadResponse } from '@/platform/upload'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, inputOf, pageTests, tap, type Answer } from '../testing'
+import { fakeShop, inputOf, pageTests, tap, type Answer } from '@/testing/pageTests'
 import EditUserInfo from './edituserinfo.vue'
 
 const EDIT = 'PATCH v4/mbr/member/info'

@@ -7,7 +7,7 @@ import { browserImages, setImagesBridge } from '@/platform/images'
 import { browserApps, fakeApps, setAppsBridge } from '@/platform/apps'
 import { browserPayment, fakePayment, setPaymentBridge, type FakePaymentOutcome } from '@/platform/payment'
 import { browserRuntime, setRuntimeBridge } from '@/platform/runtime'
-import { fakeShop, held, pageTests, tap, type Answer } from '../testing'
+import { fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ConfirmOrder from './confirmorder.vue'
 
 const WAYS = 'GET v1/app/mallMember/weixinConfigPayway'

@@ -6,7 +6,7 @@ import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import type { Order } from '@/common/http/types'
 import { answerDialog, actionButtons, dialog, order, orderLine, orders, tapAction, typeReason } from '@/components/shop-order-actions/testing'
-import { fakeShop, held, pageTests, type Answer } from '../testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import OrderPage from './order.vue'
 
 const ORDERS = 'GET v1/app/mallMember/orders'

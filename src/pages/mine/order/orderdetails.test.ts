@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import type { Order } from '@/common/http/types'
 import { answerDialog, order, orderLine, tapAction, typeReason } from '@/components/shop-order-actions/testing'
-import { fakeShop, pageTests, type Answer } from '../testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import OrderDetails from './orderdetails.vue'
 
 const DETAIL = 'GET v1/app/mallMember/orders/5'

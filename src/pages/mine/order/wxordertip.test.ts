@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, pageTests, tap } from '../testing'
+import { fakeShop, pageTests, tap } from '@/testing/pageTests'
 import WxOrderTip from './wxordertip.vue'
 import OrderTip from './ordertip.vue'
 import PayCallback from './paycallback.vue'

@@ -7,7 +7,7 @@ import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
 import Updatepage from '@/components/updatepage/updatepage.vue'
-import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '../testing'
+import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import SetPage from './set.vue'
 
 const IS_BOUND = 'GET v4/mbr/account/is-bind-weixin'

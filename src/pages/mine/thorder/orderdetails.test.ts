@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeShop, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import { actionButtons, answerDialog, tapAction, typeReason } from '@/components/shop-order-actions/testing'
 import type { PickUpOrder } from '@/common/http/types'
 import { pickUpOrder } from './testing'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageTests } from '@/pages/mine/testing'
+import { pageTests } from '@/testing/pageTests'
 import PickUpTip from './ordertip.vue'
 
 const open = pageTests({ signedIn: true })

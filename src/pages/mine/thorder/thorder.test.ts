@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import { answerDialog, dialog, tapAction, typeReason } from '@/components/shop-order-actions/testing'
 import { pickUpOrder, pickUpOrders } from './testing'
 import ListPage from './thorder.vue'

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { fakeShop, pageTests } from '@/pages/mine/testing'
+import { fakeShop, pageTests } from '@/testing/pageTests'
 import ShopDetail from './shopdetail.vue'
 import { DETAIL, DETAIL_ROUTE, goodsAnswer } from './testing'
 

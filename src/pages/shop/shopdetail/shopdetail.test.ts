@@ -7,7 +7,7 @@ import { on } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, pageTests, tap, type Answer } from '@/pages/mine/testing'
+import { fakeShop, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ShopDetail from './shopdetail.vue'
 import { DETAIL, DETAIL_ROUTE, SKU, VIEWS, goodsAnswer } from './testing'
 

@@ -1,4 +1,4 @@
-import type { Answer } from '@/pages/mine/testing'
+import type { Answer } from '@/testing/pageTests'
 
 export const DETAIL_ROUTE = 'pages/shop/shopdetail/shopdetail'
 export const DETAIL = 'GET v1/app/mall/goods/7'

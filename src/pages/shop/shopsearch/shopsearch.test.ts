@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, inputOf, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, inputOf, pageTests, type Answer } from '@/testing/pageTests'
 import ShopSearchPage from './shopsearch.vue'
 
 const LOG = 'GET v1/app/mallMember/searchLog'

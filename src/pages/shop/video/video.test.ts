@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { browserVideo, fakeVideo, setVideoBridge, type FakeVideo } from '@/platform/video'
-import { fakeShop, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import { videoGoods } from '@/pages/shop/videoindex/videoFixtures'
 import VideoPage from './video.vue'
 

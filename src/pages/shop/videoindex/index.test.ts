@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import VideoIndex from './index.vue'
 import { videoGoods as videos } from './videoFixtures'
 

@@ -3,7 +3,7 @@ import type { MountedPage } from '@/shell/testing'
 import { browserPhone, fakePhone, setPhoneBridge, type FakePhoneOptions } from '@/platform/phone'
 import { browserPreview, fakePreview, setPreviewBridge } from '@/platform/preview'
 import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/shareMenu'
-import { fakeShop, pageTests, tap } from '@/pages/mine/testing'
+import { fakeShop, pageTests, tap } from '@/testing/pageTests'
 import StoreDetail from './storedetail.vue'
 
 const STORE = 'GET v1/app/mallMember/getStore/2'

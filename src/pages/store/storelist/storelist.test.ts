@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, inputOf, pageTests, tap } from '@/pages/mine/testing'
+import { fakeShop, inputOf, pageTests, tap } from '@/testing/pageTests'
 import StoreList from './storelist.vue'
 
 const LIST = 'GET v1/app/mallMember/getRecommendStore'

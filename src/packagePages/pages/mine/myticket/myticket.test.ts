@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MemberCoupon } from '@/common/http/types'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import MyTicket from './myticket.vue'
 
 const MINE = 'GET v1/app/mall/coupons/self'

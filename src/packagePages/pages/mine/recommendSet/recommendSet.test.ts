@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
 import type { MountedPage } from '@/shell/testing'
-import { pageTests, tap as tapOn } from '@/pages/mine/testing'
+import { pageTests, tap as tapOn } from '@/testing/pageTests'
 import RecommendSet from './recommendSet.vue'
 
 const open = pageTests()

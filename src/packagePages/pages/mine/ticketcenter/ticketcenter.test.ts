@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Coupon } from '@/common/http/types'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import TicketCenter from './ticketcenter.vue'
 
 const CODES = 'GET v4/code-table/code-items'

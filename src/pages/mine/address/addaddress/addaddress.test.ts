@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, held, inputOf, pageTests, type Answer } from '../../testing'
+import { fakeShop, held, inputOf, pageTests, type Answer } from '@/testing/pageTests'
 import { regionOptions } from './regionOptions'
 import FormPage from './addaddress.vue'
 

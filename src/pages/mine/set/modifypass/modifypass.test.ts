@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, fillIn, inputOf, pageTests, tap, type Answer } from '../../testing'
+import { fakeShop, fillIn, inputOf, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ModifyPass from './modifypass.vue'
 
 const SMS = 'POST v1/app/mall/sms-send/member'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { browserWechat, fakeWechat, setWechatBridge } from '@/platform/wechat'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, pageTests, type Answer } from '../../testing'
+import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
 import UnbindAccount from './unbindaccount.vue'
 
 const UNBIND = 'POST v4/mbr/account/unbind-weixin'

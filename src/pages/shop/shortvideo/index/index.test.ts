@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { fakeVideo, setVideoBridge, browserVideo, type FakeVideo } from '@/platform/video'
 import { browserShareMenu, fakeShareMenu, setShareMenuBridge } from '@/platform/shareMenu'
-import { fakeShop, held, pageTests, type Answer } from '@/pages/mine/testing'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import { videoGoods } from '@/pages/shop/videoindex/videoFixtures'
 import Feed from './index.vue'
 
