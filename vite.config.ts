@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { firstScreen } from './scripts/firstScreen'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 // the app's own default shop server, as the configuration falls back to it
 const DEMO_API_ROOT = 'http://127.0.0.1:8787/'
