@@ -7,6 +7,7 @@ import DOMPurify from 'dompurify'
 export function safeHtml(html: string): string {
   if (!html) return ''
   const fragment = DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
   for (const img of fragment.querySelectorAll('img')) {
     img.setAttribute('loading', 'lazy')
     img.setAttribute('decoding', 'async')
