@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { highlightKeyword } from './keywordHighlight'
+import { highlightKeyword, visibleText } from './keywordHighlight'
 
 const mark = (text: string) => `<font color="#f89407">${text}</font>`
 
@@ -31,5 +31,11 @@ describe('highlightKeyword', () => {
       expect(html).not.toMatch(/onerror|<script|javascript:/i)
     }
     expect(highlightKeyword(hostile, '退货')).toContain(mark('退货'))
+  })
+})
+
+describe('visibleText', () => {
+  it('shows the text of a title without its markup or anything hostile', () => {
+    expect(visibleText('<b>退货</b>流程 &amp; 运费<script>alert(1)</script><img src=x onerror="alert(2)">')).toBe('退货流程 & 运费')
   })
 })

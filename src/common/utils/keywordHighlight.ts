@@ -20,7 +20,7 @@ function pieces(text: string, keyword: string): string[] {
  * an entity, and a keyword holding markup stays text.
  */
 export function highlightKeyword(html: string, keyword: string): string {
-  const root = DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true })
+  const root = sanitised(html)
   if (!keyword) return serialise(root)
   const doc = root.ownerDocument
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT)
@@ -45,8 +45,17 @@ export function highlightKeyword(html: string, keyword: string): string {
   return serialise(root)
 }
 
+function sanitised(html: string): DocumentFragment {
+  return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+}
+
 function serialise(fragment: DocumentFragment): string {
   const box = fragment.ownerDocument.createElement('div')
   box.append(fragment)
   return box.innerHTML
+}
+
+/** The text a reader sees of a rich-text title, for places that show it as plain text. */
+export function visibleText(html: string): string {
+  return sanitised(html).textContent ?? ''
 }
