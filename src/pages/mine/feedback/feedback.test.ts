@@ -21,6 +21,17 @@ describe('feedback form', () => {
     expect(t.navigations.map((n) => n.route)).toEqual(['pages/mine/feedback/feedbacklist'])
   })
 
+  it('closes the kind list with the back key before leaving the page', async () => {
+    const { t } = await openForm()
+    await kindNames(t)
+    const popup = t.wrapper.findComponent({ name: 'van-popup' })
+    expect(popup.props('show')).toBe(true)
+    expect(t.backKey()).toBe(true)
+    await flushPromises()
+    expect(popup.props('show')).toBe(false)
+    expect(t.backKey()).toBe(false)
+  })
+
   it.each([
     ['neither a kind nor a text', false, '', ['请选择反馈类型', '请描述具体情况']],
     ['a kind without a text', true, '', ['请描述具体情况']],
