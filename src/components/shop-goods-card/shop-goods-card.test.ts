@@ -30,5 +30,11 @@ describe('shop-goods-card', () => {
   it('loads its picture lazily, named by the goods, from list_pic_url or image', () => {
     const img = mount(ShopGoodsCard, { props: { goods: card({ list_pic_url: undefined, image: 'i.svg' }) } }).find('img')
     expect(img.attributes()).toMatchObject({ src: 'i.svg', alt: '快充数据线', loading: 'lazy' })
+    expect(img.attributes('fetchpriority')).toBeUndefined()
+  })
+
+  it('loads a first-screen picture at once and ahead of the rest', () => {
+    const img = mount(ShopGoodsCard, { props: { goods: card(), eager: true } }).find('img')
+    expect(img.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
   })
 })

@@ -14,6 +14,8 @@ export const NOTHING_CHOSEN = '请选择商品哦~'
 /** The cart as the server last answered it, with the page's ticks, totals and the calls that change it. */
 export function useCart(typeStatus: () => string) {
   const cartList = ref<CartStoreGroup[]>([])
+  // until the first answer an empty list means "not known yet", not "empty"
+  const answered = ref(false)
   const checked = ref(false)
   const sumNum = ref(0)
   const sumPrice = ref<string | number>(0)
@@ -33,6 +35,7 @@ export function useCart(typeStatus: () => string) {
       const answer = await api.getShopCart({ page: 1, per_page: 100, typeStatus: typeStatus() })
       if (mine !== loadTicket) return
       cartList.value = carryTicks(Array.isArray(answer) ? answer : [], selectionOf(cartList.value))
+      answered.value = true
       checked.value = allTickRule(cartList.value)
       computeSum()
       void refreshCartBadge()
@@ -128,7 +131,7 @@ export function useCart(typeStatus: () => string) {
   }
 
   return {
-    cartList, checked, sumNum, sumPrice, productCart, checkAll, checkStore, checkLine, changeQuantity, deleteOne,
+    cartList, answered, checked, sumNum, sumPrice, productCart, checkAll, checkStore, checkLine, changeQuantity, deleteOne,
     tickedIds, deleteMany, settle,
   }
 }

@@ -122,6 +122,11 @@ describe('media', () => {
     expect(player.isPlaying()).toBe(false)
   })
 
+  it('shows the first picture on the video until it plays', async () => {
+    const { t } = await openDetail()
+    expect(t.wrapper.find('[data-test=video]').attributes('poster')).toBe('https://img.example.com/a.svg')
+  })
+
   it('in pick-up mode every show reloads, except the return from the preview', async () => {
     const { t, shop } = await openDetail({}, { shopid: '7', isPickupGood: 'true' })
     const loads = shop.dataOf(DETAIL).length
