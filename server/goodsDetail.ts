@@ -27,7 +27,7 @@ function description(goods: GoodsRecord): string | undefined {
   return (
     `<p><strong>${goods.name}</strong></p>` +
     `<p>品牌：${goods.brand_name}，分类：${goods.kind_name}</p>` +
-    `<img src="${banner}" alt="${goods.name}">` +
+    `<img src="${banner}" alt="${goods.name}" width="750" height="750">` +
     '<ul><li>正品行货，仓库直发</li><li>支持整箱批发，量大从优</li><li>如有质量问题，七天内可申请售后</li></ul>' +
     `<p>尺寸：${goods.length} × ${goods.width} × ${goods.height} cm</p>`
   )
