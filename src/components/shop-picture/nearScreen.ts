@@ -8,11 +8,18 @@ type Reached = () => void
 const observers = new Map<Element | null, IntersectionObserver>()
 const waiting = new WeakMap<Element, Reached>()
 
+// the pictures of a list share their ancestors: each ancestor's style is read once, not once per picture
+const scrollers = new WeakMap<Element, Element | null>()
+
 function scrollParentOf(el: Element): Element | null {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node
+  const node = el.parentElement
+  if (!node) return null
+  let found = scrollers.get(node)
+  if (found === undefined) {
+    found = /(auto|scroll)/.test(getComputedStyle(node).overflowY) ? node : scrollParentOf(node)
+    scrollers.set(node, found)
   }
-  return null
+  return found
 }
 
 function observerFor(root: Element | null): IntersectionObserver {
