@@ -1,44 +1,26 @@
-// Tells when an element comes within a third of a screen of its scroller's visible area. The browser's own
-// lazy loading starts far earlier (over a thousand pixels ahead), so a list fetched every picture of its
-// first pages together with the one the member looks at.
+// Tells when an element comes within a third of a screen of the visible area. The browser's own lazy loading
+// starts far earlier (over a thousand pixels ahead), so a list fetched every picture of its first pages together
+// with the one the member looks at. The margin also applies inside the page's scroller (where the browser knows
+// `scrollMargin`; elsewhere a picture is asked for once it shows), and no layout is read for it.
 const AHEAD = '0px 0px 33% 0px'
 
 type Reached = () => void
 
-const observers = new Map<Element | null, IntersectionObserver>()
+let observer: IntersectionObserver | undefined
 const waiting = new WeakMap<Element, Reached>()
 
-// the pictures of a list share their ancestors: each ancestor's style is read once, not once per picture
-const scrollers = new WeakMap<Element, Element | null>()
-
-function scrollParentOf(el: Element): Element | null {
-  const node = el.parentElement
-  if (!node) return null
-  let found = scrollers.get(node)
-  if (found === undefined) {
-    found = /(auto|scroll)/.test(getComputedStyle(node).overflowY) ? node : scrollParentOf(node)
-    scrollers.set(node, found)
-  }
-  return found
-}
-
-function observerFor(root: Element | null): IntersectionObserver {
-  let observer = observers.get(root)
-  if (!observer) {
-    const created = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue
-          created.unobserve(entry.target)
-          waiting.get(entry.target)?.()
-          waiting.delete(entry.target)
-        }
-      },
-      { root, rootMargin: AHEAD },
-    )
-    observers.set(root, created)
-    observer = created
-  }
+function shared(): IntersectionObserver {
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue
+        observer?.unobserve(entry.target)
+        waiting.get(entry.target)?.()
+        waiting.delete(entry.target)
+      }
+    },
+    { rootMargin: AHEAD, scrollMargin: AHEAD },
+  )
   return observer
 }
 
@@ -48,11 +30,11 @@ export function whenNear(el: Element, reached: Reached): () => void {
     reached()
     return () => undefined
   }
-  const observer = observerFor(scrollParentOf(el))
+  const watching = shared()
   waiting.set(el, reached)
-  observer.observe(el)
+  watching.observe(el)
   return () => {
     waiting.delete(el)
-    observer.unobserve(el)
+    watching.unobserve(el)
   }
 }
