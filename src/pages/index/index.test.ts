@@ -342,6 +342,7 @@ describe('kind goods', () => {
     late.release()
     await vi.advanceTimersByTimeAsync(199)
     expect(shop.dataOf(K.goods)).toHaveLength(2)
+    expect([t.loadingShown, t.wrapper.findAll('.kind-goods .shop-goods-card')]).toEqual([true, expect.objectContaining({ length: 16 })])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(shop.dataOf(K.goods).at(-1)).toEqual({ kind_id: 2, page: 1, per_page: 16 })
