@@ -1,6 +1,6 @@
-import { reactive, ref } from 'vue'
-import { hideLoading, showLoading } from '@/shell'
+import { reactive, ref, toRef } from 'vue'
 import { api } from '@/common/http/api'
+import { latest, masked } from '@/common/composables/guards'
 import type { DirectBuyRecord, Id } from '@/common/http/types'
 import { operation } from '@/common/utils/operation'
 
@@ -13,20 +13,17 @@ export function useGoodsDialog() {
   const record = ref<DirectBuyRecord | null>(null)
   const tip = reactive({ shown: false, content: '', status: '' as number | string })
   let loadedId: Id | '' = ''
-  let askedId: Id | '' = ''
+  // a slower answer for goods tapped earlier must not replace the one asked for last
+  const recordLoad = latest()
 
   function load(id: Id) {
-    askedId = id
-    showLoading('加载中...')
-    api.getGoodInfo(id).then(
+    recordLoad.run(() => masked(() => api.getGoodInfo(id))).then(
       (answer) => {
-        hideLoading()
-        // a slower answer for goods tapped earlier must not replace the one asked for last
-        if (String(askedId) !== String(id) || !answer) return
+        if (!answer) return
         record.value = answer
         loadedId = answer.id ?? id
       },
-      () => hideLoading(),
+      () => undefined,
     )
   }
 
@@ -44,13 +41,5 @@ export function useGoodsDialog() {
     })
   }
 
-  /** Closes the dialog, else the sign-in tip; answers whether one was open. */
-  function close(): boolean {
-    if (shown.value) shown.value = false
-    else if (tip.shown) tip.shown = false
-    else return false
-    return true
-  }
-
-  return { shown, record, tip, openFor, close }
+  return { shown, record, tip, tipShown: toRef(tip, 'shown'), openFor }
 }
