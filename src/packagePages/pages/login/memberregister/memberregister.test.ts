@@ -134,6 +134,17 @@ describe('member registration: a phone of another mall', () => {
     expect(shop.last(LOGIN)).toBeUndefined()
   })
 
+  it('left before the second is up, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await fill({ tel: '13800138000' })
+    await agree()
+    await submit()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toEqual([])
+  })
+
   it('an incomplete phone after a registered one shows the password again at once', async () => {
     await open()
     await type('请输入手机号', '13800138000')
