@@ -169,12 +169,14 @@ function findPointsGoods(systemId: string, id: unknown): PointsGoodsRecord | und
 
 function orderRecordOf(o: PointsOrderRecord) {
   const g = findPointsGoods(o.system_id, o.goods_id)
-  const { member_id: _m, system_id: _s, goods_id: _g, total_points, ...fields } = o
   return {
-    ...fields,
+    id: o.id, order_no: o.order_no, status: o.status, create_time: o.create_time, consignee: o.consignee, phone: o.phone,
+    address: o.address, remark: o.remark, logistics_company_name: o.logistics_company_name, logistics_address: o.logistics_address,
+    logistics_no: o.logistics_no, logistics_phone: o.logistics_phone, logistics_driver: o.logistics_driver,
+    logistics_car_number: o.logistics_car_number,
     create_time_name: o.create_time,
     status_name: STATUS_NAMES[o.status] ?? '',
-    goods_integral_sun_order_dtos: g ? [{ goods_integral_dto: goodsRecordOf(g), total_points }] : [],
+    goods_integral_sun_order_dtos: g ? [{ goods_integral_dto: goodsRecordOf(g), total_points: o.total_points }] : [],
     actions: actionsOf(o.status),
   }
 }
