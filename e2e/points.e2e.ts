@@ -76,6 +76,9 @@ test('a goods beyond the member\'s points is refused with the server\'s text', a
   await onPage(page, 'pages/mine/integralmall/confirmexchange/confirmexchange')
   await openRoute(page, 'pages/mine/mine')
   await expect(shown(page, '[data-test=points]')).toHaveText('积分 1280')
+  await shot(page, 'points-mine')
+  await button(page, '积分 1280').click()
+  await onPage(page, MALL)
 })
 
 test('the records confirm a receipt on the list, and the detail shows the consignment rows', async ({ page }) => {
