@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { hideLoading, openPage, showLoading } from '@/shell'
 import type { FilterConditions, GoodsCard, Id } from '@/common/http/types'
 import { bindPageScroll, usePagedList, type PageQuery } from '@/common/composables/usePagedList'
-import { useGoodsDialog } from '@/common/composables/useGoodsDialog'
+import { useGoodsDialog } from '@/components/shop-cart-dialog/useGoodsDialog'
 import { GOODS_PAGE_SIZE } from '@/components/shop-sort-bar/goodsQuery'
 import { tapSort, type SortItem, type SortState } from '@/components/shop-sort-bar/sortState'
 

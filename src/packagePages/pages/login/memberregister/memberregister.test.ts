@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setHttpBridge } from '@/platform/http'
 import { mountPage, type MountedPage } from '@/shell/testing'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
 import MemberRegister from './memberregister.vue'
 

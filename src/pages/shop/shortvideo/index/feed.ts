@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { api } from '@/common/http/api'
 import { busy } from '@/common/composables/guards'
 import type { VideoGoods, VideoQuery } from '@/common/http/types'
-import { videoSrc } from '@/pages/shop/videoindex/videoQuery'
+import { videoSrc } from '@/common/utils/videoQuery'
 
 export interface FeedEntry extends VideoGoods {
   src: string

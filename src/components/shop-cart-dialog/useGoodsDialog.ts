@@ -2,7 +2,7 @@ import { reactive, ref, toRef } from 'vue'
 import { api } from '@/common/http/api'
 import { latest, masked } from '@/common/composables/guards'
 import type { DirectBuyRecord, Id } from '@/common/http/types'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 
 /**
  * The cart icon of a goods card: the account check, then the sign-in tip (guest or under audit) or
