@@ -1,4 +1,5 @@
 import { reactive, ref, toRef } from 'vue'
+import { SignInStatus } from '@/store'
 import { api } from '@/common/http/api'
 import { latest, masked } from '@/common/composables/guards'
 import type { DirectBuyRecord, Id } from '@/common/http/types'
@@ -32,7 +33,7 @@ export function useGoodsDialog() {
     return operation.checkMemberStatus((status, content) => {
       tip.content = content
       tip.status = status
-      if (Number(status) === -1 || Number(status) === 3) {
+      if (Number(status) === SignInStatus.GUEST || Number(status) === SignInStatus.UNDER_REVIEW) {
         tip.shown = true
         return
       }
