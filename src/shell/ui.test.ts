@@ -69,6 +69,13 @@ describe('modal', () => {
     expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', confirmButtonText: '知道了' }))
   })
 
+  it('colours the confirm button only when a colour is asked for', async () => {
+    await showModal({ content: '确认取消退款', confirmColor: '#ff0000' })
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ confirmButtonColor: '#ff0000' }))
+    await showModal({ content: '确定删除？' })
+    expect(vi.mocked(vant.showConfirmDialog).mock.lastCall?.[0]?.confirmButtonColor).toBeUndefined()
+  })
+
   it('a second modal cancels the first one rather than leaving it unanswered', async () => {
     vi.mocked(vant.showConfirmDialog).mockReturnValueOnce(new Promise(() => {}))
     const first = showModal({ content: 'a' })
