@@ -111,7 +111,7 @@ describe('handing the choice to the type page and on to the form', () => {
     ])
     await apply.wrapper.find('[data-type="1"]').trigger('click')
     expect(apply.navigations[0]).toMatchObject({ route: 'pages/mine/order/aftersale/refund', opened: true })
-    const param = JSON.parse(decodeURIComponent(apply.navigations[0].query!.param!))
+    const param = JSON.parse(apply.navigations[0].query!.param!)
     expect(param).toEqual({
       order_id: 8,
       address: { address: '文二路 66 号', id: 3, phone: '13800138000', consignee: '张三', street: '浙江省杭州市西湖区' },
@@ -130,7 +130,7 @@ describe('handing the choice to the type page and on to the form', () => {
     await apply.wrapper.find('[data-type="1"]').trigger('click')
     expect(apply.navigations).toEqual([])
     await apply.wrapper.find('[data-type="2"]').trigger('click')
-    expect(JSON.parse(decodeURIComponent(apply.navigations[0].query!.param!)).refund_type).toBe(2)
+    expect(JSON.parse(apply.navigations[0].query!.param!).refund_type).toBe(2)
   })
 
   it('going back to the goods choice keeps its ticks, and "确定" builds a fresh selection', async () => {
@@ -139,7 +139,7 @@ describe('handing the choice to the type page and on to the form', () => {
     await ticks(t)[0].trigger('click')
     await t.show()
     await tapConfirm(t)
-    const second = JSON.parse(decodeURIComponent(lastQuery(t).data!))
+    const second = JSON.parse(lastQuery(t).data!)
     expect(second.order_goods.map((l: RefundableGoods) => l.id)).toEqual([2])
   })
 })
