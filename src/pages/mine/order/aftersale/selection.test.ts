@@ -39,7 +39,7 @@ describe('goods choice', () => {
     const lines = prepareOrder(order([line(1), line(2, { refund_freight_status: 2 }), line(3)])).order_goods
     let all = toggleAll(lines, true)
     expect([all, selectedCount(lines)]).toEqual([false, 0])
-    all = toggleLine(lines, 0)
+    expect(toggleLine(lines, 0)).toBe(false)
     all = toggleLine(lines, 2)
     expect([all, selectedCount(lines)]).toEqual([false, 2])
     all = toggleAll(lines, all)
