@@ -72,11 +72,12 @@ function stamp(daysAgo: number, hour: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:00:00`
 }
 
-function account(id: number, phone: string, name: string, passwordHash: string): Member {
-  return {
+function addAccount(id: number, phone: string, name: string, passwordHash: string): void {
+  if (db.members.some((m) => m.id === id)) return
+  db.members.push({
     id, phone, name, passwordHash, avatar: '', type_id: 1, main_member_id: null, member_point: 0, tenants: [DEFAULT_SYSTEM_ID],
     audit: { audit_status_id: 3, audit_status_name: '审核通过', audit_reason: '', audit_logs: [] }, mobile_id: '',
-  }
+  })
 }
 
 const NAMES = [
@@ -86,12 +87,12 @@ const NAMES = [
 
 function seedMembers(): void {
   promoted.length = 0
-  db.members.push(account(PROMOTER_ID, PROMOTER_PHONE, '演示推广员', promoterHash))
+  addAccount(PROMOTER_ID, PROMOTER_PHONE, '演示推广员', promoterHash)
   NAMES.forEach((name, i) => {
     const id = FIRST_MEMBER_ID + i
     const audit = i % 6 === 4 ? 1 : i % 6 === 5 ? 4 : APPROVED
     const approved = audit === APPROVED
-    db.members.push(account(id, `1390000${String(id).padStart(4, '0')}`, name, promoterHash))
+    addAccount(id, `1390000${String(id).padStart(4, '0')}`, name, promoterHash)
     promoted.push({
       id: 9000 + i, open_member_id: id, target: 0, nick_name: name, phone: `1390000${String(id).padStart(4, '0')}`, avatar: '',
       audit_status_id: audit, audit_status_name: AUDIT_NAMES[audit], audit_level: 1 + (i % 2),
