@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePagedList } from '@/common/composables/usePagedList'
+import type { LogisticsCompany } from '@/common/http/types'
 import ShopCompanyPopup from './shop-company-popup.vue'
 
 const companies = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `物流${from + i}` }))
 
 async function mountPopup() {
   const load = vi.fn(async ({ page }: { page: number }) => (page === 1 ? companies(1, 20) : companies(21, 3)))
-  const list = usePagedList<{ id: number; name: string }>(load, { perPage: 20, endText: '没有更多了' })
+  const list = usePagedList<LogisticsCompany>(load, { perPage: 20, endText: '没有更多了' })
   await list.reload()
   const popup = mount(ShopCompanyPopup, {
-    props: { show: true, list, checked: (c: { id: number }) => c.id === 2 },
+    props: { show: true, list, checked: (c: LogisticsCompany) => c.id === 2 },
     attachTo: document.body,
   })
   await flushPromises()
