@@ -404,6 +404,15 @@ describe('each show', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.navigations).toHaveLength(1)
   })
+
+  it('a home tab unloaded within those 500 ms reopens nothing and keeps the key', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    storage.set('pageUrl', '/pages/shop/shopdetail/shopdetail?shopid=10003')
+    const { t } = await openHome()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([t.navigations, storage.get('pageUrl')]).toEqual([[], '/pages/shop/shopdetail/shopdetail?shopid=10003'])
+  })
 })
 
 describe('the mall switch', () => {
