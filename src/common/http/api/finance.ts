@@ -1,7 +1,8 @@
 import { request } from '../request'
 import type {
   CreditBill, CreditContract, CreditPaymentStatus, CustomGoodsForm, Fields, Id, MallOpeningRequest, MonthQuery, Paging, PayAnswer,
-  RechargePreset, RepaymentRecord, TopUpRequest, WalletBalance, WalletBillPage, WalletMonthSums,
+  PointsExchangeRequest, PointsGoods, PointsKind, PointsOrder, RechargePreset, RepaymentRecord, TopUpRequest, WalletBalance,
+  WalletBillPage, WalletMonthSums,
 } from '../types'
 import { withValue } from './path'
 
@@ -17,19 +18,19 @@ export const financeApi = {
     request<CreditBill>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
   getCreditRecords: (data: { query_date_for_app: string }) =>
     request<RepaymentRecord[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
-  getIntergralsKind: () => request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
+  getIntergralsKind: () => request<PointsKind[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
   getIntergralsGoods: (data: Fields<'page' | 'per_page' | 'kind_id'>) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
+    request<PointsGoods[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
   getIntergralsGoodDetail: (goodsId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
-  exchangeIntergralsGoods: (data: Fields<'consignee' | 'phone' | 'address' | 'address_id' | 'remark' | 'place_order_vos'>) =>
+    request<PointsGoods>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
+  exchangeIntergralsGoods: (data: PointsExchangeRequest) =>
     request({ url: 'v1/mall/goods-integral-orders/placeOrder', method: 'POST', data }, false),
   getIntegralOrders: (data: Paging) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
+    request<PointsOrder[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
   receivingIntegral: (data: Fields<'id' | 'system_id'>) =>
     request({ url: 'v1/mall/goods-integral-orders/receivingConfirmation', method: 'PATCH', data }, false),
   getIntegralOrderDetails: (data: Fields<'id'>) =>
-    request<Record<string, unknown>>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
+    request<PointsOrder>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
 }
 
 export const customGoodsApi = {
