@@ -2,7 +2,7 @@ import type { PayType, PayWay, RechargePreset, TopUpRequest } from '@/common/htt
 import { toFen } from '@/common/utils/money'
 import { OFFLINE_NAME, payWayName } from '@/common/utils/payWays'
 
-export const BALANCE_NAME = '余额支付'
+const BALANCE_NAME = '余额支付'
 export const WALLET_RESULT_PAGE = '/packagePages/pages/mine/wallet/payresulttip'
 
 /** A wallet is not topped up from itself or offline: those two ways are left out, the rest kept in order. */
