@@ -1,6 +1,6 @@
 import { http, queryValueText, DEFAULT_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { hideLoading, relaunch, showModal, toast } from '@/shell'
-import { useAppStore } from '@/store'
+import { useAppStore, SignInStatus } from '@/store'
 import { StorageUtils, TokenUtils, isUnset } from '@/common/utils/StorageUtils'
 import { AppConfig } from './config'
 import { getHeadersMsg } from './headers'
@@ -56,7 +56,7 @@ function buildHeaders(options: RequestOptions): Record<string, string> {
 }
 
 function isGuest(): boolean {
-  return Number(useAppStore().login_status) === -1
+  return Number(useAppStore().login_status) === SignInStatus.GUEST
 }
 
 function signOut(): void {

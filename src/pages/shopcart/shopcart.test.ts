@@ -159,6 +159,15 @@ describe('loading', () => {
     expect(t.loadingShown).toBe(false)
   })
 
+  it('a cart left within those 500 ms asks for nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { t, shop } = await openCart({ updateCart: false })
+    await vi.advanceTimersByTimeAsync(400)
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(shop.dataOf(CART)).toEqual([])
+  })
+
   it('loads again on a show only after a change elsewhere, and clears the flag at once', async () => {
     const { t, shop, store } = await openCart()
     expect(store.updateCart).toBe(false)

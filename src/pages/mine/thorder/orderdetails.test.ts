@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import { actionButtons, answerDialog, tapAction, typeReason } from '@/components/shop-order-actions/testing'
 import type { PickUpOrder } from '@/common/http/types'
 import { pickUpOrder } from './testing'
@@ -90,5 +90,27 @@ describe('actions on the details', () => {
     expect(shop.dataOf(INFO)).toHaveLength(2)
     await tapAction(t, '再次提货')
     expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/mine/thorder/confirmorder', { orderId: '5' }]])
+  })
+
+  it('an older reload answering after a newer one leaves the newer record shown', async () => {
+    const { t, shop } = await openDetails(pickUpOrder(5, 3, ['cancel', 'confirm']))
+    const slow = held()
+    shop.answer(INFO, { body: pickUpOrder(5, 4, [], { status_name: '较早的' }), after: slow.promise })
+    await tapAction(t, '取消提货')
+    await typeReason(t, '取消订单原因', '不需要了')
+    await answerDialog(t, '取消订单原因')
+    await answerDialog(t, '确认取消订单')
+    shop.answer(INFO, { body: pickUpOrder(5, 5, [], { status_name: '最新的' }) })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tapAction(t, '确认收货')
+    await answerDialog(t, '确认收货')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    expect(shop.dataOf(INFO)).toHaveLength(3)
+    expect(t.wrapper.find('[data-test=status]').text()).toBe('最新的')
+    expect(t.loadingShown).toBe(false)
   })
 })

@@ -7,7 +7,7 @@ import { on } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { fakeShop, pageTests, tap, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ShopDetail from './shopdetail.vue'
 import { DETAIL, DETAIL_ROUTE, SKU, VIEWS, goodsAnswer } from './testing'
 
@@ -103,6 +103,32 @@ describe('loading the goods', () => {
     await flushPromises()
     expect(text(t, 'name')).toBe('新名字')
   })
+
+  it('a pull-down overtaken by a later load still stops, and the newest answer alone is shown', async () => {
+    const slow = held()
+    const { t, shop } = await openDetail({}, { shopid: '7', isPickupGood: 'true' })
+    shop.answer(DETAIL, { ...goodsAnswer({ name: '旧名字' }), after: slow.promise })
+    void t.pullDown()
+    await flushPromises()
+    shop.answer(DETAIL, goodsAnswer({ name: '新名字' }))
+    await t.hide()
+    await t.show()
+    slow.release()
+    await flushPromises()
+    expect([text(t, 'name'), t.stoppedPullDowns, t.loadingShown]).toEqual(['新名字', 1, false])
+  })
+
+  it('an earlier cart count answering after a later one is dropped', async () => {
+    AppConfig.CART_NUM = 1
+    const slow = held()
+    const { t, shop } = await openDetail({ [CART_NUM]: { body: 9, after: slow.promise } })
+    shop.answer(CART_NUM, { body: 4 })
+    await press(t, '加入购物车')
+    await press(t, '确定')
+    slow.release()
+    await flushPromises()
+    expect(text(t, 'badge')).toBe('4')
+  })
 })
 
 describe('media', () => {
@@ -187,6 +213,18 @@ describe('favourite', () => {
     await press(t, '已收藏')
     expect(shop.dataOf(UNCOLLECT)).toHaveLength(1)
     expect(button(t, '已收藏')).toBeDefined()
+  })
+
+  it('a second tap while the first is on its way sends nothing; once answered the next tap sends again', async () => {
+    const slow = held()
+    const { t, shop } = await openDetail({ [COLLECT]: { body: {}, after: slow.promise } })
+    await press(t, '\u2002收藏\u2002')
+    await press(t, '\u2002收藏\u2002')
+    expect(shop.dataOf(COLLECT)).toHaveLength(1)
+    slow.release()
+    await flushPromises()
+    await press(t, '已收藏')
+    expect(shop.dataOf(UNCOLLECT)).toHaveLength(1)
   })
 })
 

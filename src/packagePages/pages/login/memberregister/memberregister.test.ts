@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setHttpBridge } from '@/platform/http'
 import { mountPage, type MountedPage } from '@/shell/testing'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
 import MemberRegister from './memberregister.vue'
 
@@ -132,6 +132,17 @@ describe('member registration: a phone of another mall', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
     expect(shop.last(LOGIN)).toBeUndefined()
+  })
+
+  it('left before the second is up, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await fill({ tel: '13800138000' })
+    await agree()
+    await submit()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toEqual([])
   })
 
   it('an incomplete phone after a registered one shows the password again at once', async () => {

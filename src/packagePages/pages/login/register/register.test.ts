@@ -229,6 +229,18 @@ describe('dealer form: what is sent', () => {
     expect(t.navigations).toEqual([{ kind: 'back', delta: 1, opened: true }])
   })
 
+  it('left before those 1,500 ms, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    shop.set(REGISTER, { data: 1 })
+    await open()
+    await fillMember()
+    await agree()
+    await send()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toEqual([])
+  })
+
   it('any other answer replaces the page by the registration notice', async () => {
     await open()
     await fillMember()

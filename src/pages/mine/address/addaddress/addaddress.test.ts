@@ -190,7 +190,7 @@ describe('the company pop-up', () => {
     await inputOf(t, '请选择物流公司').trigger('click')
     await rows(t)[2].trigger('click')
     await rows(t)[2].trigger('click')
-    expect(rows(t).slice(0, 4).map((r) => r.find('img').attributes('alt'))).toEqual(['未选', '未选', '已选', '未选'])
+    expect(rows(t).slice(0, 4).map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true', 'false'])
     await button(t, '确认')!.trigger('click')
     expect(companyInput(t).value).toBe('物流3')
   })

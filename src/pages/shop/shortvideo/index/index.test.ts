@@ -315,6 +315,30 @@ describe('comments', () => {
     expect(panel(t).exists()).toBe(false)
   })
 
+  it('a second tap on a like while it is on its way sends nothing', async () => {
+    const slow = held()
+    const { t, shop } = await openFeed(undefined, { [LIKE_COMMENT]: { body: {}, after: slow.promise } })
+    await openComments(t)
+    const like = t.wrapper.findAll('[data-test=comment]')[0].find('[data-test=comment-like]')
+    await like.trigger('click')
+    await like.trigger('click')
+    slow.release()
+    await flushPromises()
+    expect(shop.dataOf(LIKE_COMMENT)).toHaveLength(1)
+  })
+
+  it('the comments of a video swiped past, answering late, do not replace those of the video on show', async () => {
+    const slow = held()
+    const { t, shop } = await openFeed()
+    shop.answer(COMMENTS, { body: { records: [{ ...comment(7, 0), total_comment_count: 7 }] }, after: slow.promise })
+    await swipeTo(t, 1)
+    shop.answer(COMMENTS, { body: { records: [{ ...comment(8, 0), total_comment_count: 8 }] } })
+    await swipeTo(t, 2)
+    slow.release()
+    await flushPromises()
+    expect(item(t, 2).find('[data-test=comments]').text()).toBe('8')
+  })
+
   it('counts 0 for a video without comments', async () => {
     const { t } = await openFeed(undefined, { [COMMENTS]: { body: { records: [] } } })
     await openComments(t)
