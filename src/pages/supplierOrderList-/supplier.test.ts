@@ -270,6 +270,18 @@ describe('the shipping and refusal forms', () => {
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'back' })])
   })
 
+  it('sends nothing more when tapped again while its success toast shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const shop = fakeShop({ [change('reject', 7)]: { body: {} } })
+    const t = await open(RefusalForm, { route: 'pages/supplierOrderRejection-/supplierOrderRejection' }, { id: '7', type: '2' })
+    await t.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await t.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(shop.dataOf(change('reject', 7))).toHaveLength(1)
+  })
+
   it('after a refusal keeps the reason and may be sent again; without a type it tells the details', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const shop = fakeShop({ [change('reject', 7)]: { status: 422, message: '当前状态不可拒单' } })
