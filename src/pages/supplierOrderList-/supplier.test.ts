@@ -221,6 +221,22 @@ describe('the delivery-order list', () => {
   })
 })
 
+describe('a lost answer', () => {
+  // the request layer leaves the indicator up on a transport failure that is not a time-out
+  it.each<[string, () => Promise<{ loadingShown: boolean }>]>([
+    ['at the home', async () => {
+      fakeShop({ [INDEX]: { transport: 'request:fail' } })
+      return open(SupplierHome, { route: 'pages/supplierHome-/supplierHome' })
+    }],
+    ['of the code table', async () => (await openList({ [CODES]: { transport: 'request:fail' } })).t],
+    ['of the first page', async () => (await openList({ [LIST]: { transport: 'request:fail' } })).t],
+  ])('%s leaves no indicator up', async (_where, opened) => {
+    const t = await opened()
+    await flushPromises()
+    expect(t.loadingShown).toBe(false)
+  })
+})
+
 describe('the delivery-order details', () => {
   it('shows every row, replaces the order after an operation, and loads again once on "supplierOrderDetail"', async () => {
     const shop = fakeShop({ [info(5)]: { body: order(5, ['ensure'], { send_time: '2027-01-02 10:00:00', remark: '放前台' }) } })
