@@ -88,6 +88,27 @@ describe('the supplier home', () => {
   })
 })
 
+describe('the other top pages\' titles', () => {
+  it.each<[string, Parameters<typeof open>[0], string, string, string]>([
+    ['the delivery-order list', OrderList, 'pages/supplierOrderList-/supplierOrderList', 'order3', '配送单'],
+    ['the personal centre', PersonalCenter, 'packagePages/pages/personalCenter-/personalCenter', 'mine3', '个人中心'],
+  ])('%s takes its title after the next render on its own event only, until it is unloaded', async (_page, page, route, event, title) => {
+    fakeShop({ [CODES]: { body: TABLE }, [LIST]: { body: [] } })
+    const t = await open(page, { route })
+    t.page.title.value = ''
+    for (const other of ['home3', 'order3', 'mine3'].filter((n) => n !== event)) emit(other)
+    emit(event)
+    expect(t.title).toBe('')
+    await flushPromises()
+    expect(t.title).toBe(title)
+    t.page.title.value = ''
+    await t.unload()
+    emit(event)
+    await flushPromises()
+    expect(t.title).toBe('')
+  })
+})
+
 describe('the personal centre', () => {
   it('shows the account, keeps the member on a cancelled sign-out and signs out to the identity choice on confirm', async () => {
     fakeShop({ 'GET v1/mall/dealer-client/info': { body: { name: '演示供应商', phone: '13800138009', avatar: '' } } })
