@@ -277,6 +277,19 @@ describe('the delivery-order details', () => {
     expect(t.loadingShown).toBe(false)
   })
 
+  it('holds one listener however often it is shown, so one event loads the order once', async () => {
+    const shop = fakeShop({ [info(5)]: { body: order(5) } })
+    const t = await open(OrderDetail, { route: 'pages/supplierOrderDetail-/supplierOrderDetail' }, { id: '5' })
+    // back from a form that sent nothing, twice
+    for (let i = 0; i < 2; i++) {
+      await t.hide()
+      await t.show()
+    }
+    emit('supplierOrderDetail')
+    await flushPromises()
+    expect(shop.dataOf(info(5))).toHaveLength(2)
+  })
+
   it('hides its indicator when the order cannot be had', async () => {
     fakeShop({ [info(5)]: { transport: 'request:fail' } })
     const t = await open(OrderDetail, { route: 'pages/supplierOrderDetail-/supplierOrderDetail' }, { id: '5' })
