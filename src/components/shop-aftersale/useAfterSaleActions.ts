@@ -66,5 +66,5 @@ export function useAfterSaleActions(reload: () => Promise<unknown>) {
     return Object.fromEntries(Object.entries(handlers).map(([id, fn]) => [id, () => void fn(request)]))
   }
 
-  return { handlersOf, cancelling: cancelling.running, receiving: receiving.running }
+  return { handlersOf }
 }
