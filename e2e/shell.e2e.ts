@@ -99,3 +99,18 @@ test('a pull-down on a P page shows the indicator and runs the page\'s refresh',
   await expect.poll(() => audits).toBe(2)
   await expect(top(page).locator('.shell-pull-indicator')).toHaveCount(0)
 })
+
+test('after a reload on any tab page the tab bar has its five items and marks the page', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  for (const [route, item] of [
+    ['pages/classify/classify', '分类'],
+    ['pages/shop/videoindex/index', '视频商城'],
+  ]) {
+    await openRoute(page, route)
+    await page.reload()
+    await page.locator(`.shell-page[data-route="${route}"][data-ready]`).waitFor()
+    const bar = top(page).locator('.shop-tab-bar__bar')
+    await expect(bar.locator('.shop-tab-bar__text')).toHaveText(['首页', '分类', '视频商城', '购物车', '我的'])
+    await expect(bar.locator('.shop-tab-bar__item--selected')).toHaveText(item)
+  }
+})
