@@ -17,6 +17,8 @@ export interface RequestOptions {
   url: string
   method: HttpMethod
   data?: RequestData
+  /** the caller reads fields of the answer: a 200 without a JSON record in it fails like a lost answer */
+  recordAnswer?: boolean
 }
 
 /** A failed call: the HTTP status, or the transport error when no answer came. */
