@@ -164,3 +164,16 @@ test('a refund under review in the details; the sub-account switches to its main
   await expect(shown(page, '[data-test=order]')).toHaveCount(10)
   await shot(page, 'orders-main-account')
 })
+
+test('an order address without its id asks the server nothing and leads home', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/orders/') && asked.push(r.url()))
+  await openRoute(page, 'pages/mine/order/orderdetails?orderid=undefined')
+  const top = shown(page, '.shell-page')
+  await expect(top.getByRole('alert')).toContainText('参数错误')
+  await shot(page, 'orderdetails-no-id')
+  await top.getByRole('button', { name: '返回首页' }).click()
+  await expect(top).toHaveAttribute('data-route', 'pages/index/index')
+  expect(asked).toEqual([])
+})

@@ -55,6 +55,16 @@ async function press(t: MountedPage, label: string) {
   await flushPromises()
 }
 
+describe('opened without a goods id', () => {
+  it.each([{}, { shopid: '' }, { shopid: 'undefined' }])('%o asks nothing of the server and says "参数错误", also on a pull-down', async (query) => {
+    const { t, shop } = await openDetail({}, query)
+    await t.pullDown()
+    expect(shop.sent.filter((c) => c.key.startsWith('GET v1/app/mall/goods'))).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
+})
+
 describe('loading the goods', () => {
   it('shows the goods and records one page view; a pull-down reloads it without another', async () => {
     const { t, shop } = await openDetail()
