@@ -33,7 +33,7 @@ const has = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`
 const rows = (t: MountedPage) => t.wrapper.findAll('.row').map((r) => r.findAll('span').map((s) => s.text()).slice(0, 2).join('='))
 
 describe('opened without an order id', () => {
-  it.each([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
     const shop = fakeShop()
     const t = await open(OrderDetails, { route: 'pages/mine/order/orderdetails' }, query)
     expect(shop.sent).toEqual([])

@@ -26,7 +26,7 @@ const shipped = pickUpOrder(5, 3, ['confirm'], {
 })
 
 describe('opened without an order id', () => {
-  it.each([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
     const shop = fakeShop()
     const t = await open(DetailsPage, { route: ROUTE }, query)
     expect(shop.sent).toEqual([])

@@ -56,7 +56,7 @@ async function press(t: MountedPage, label: string) {
 }
 
 describe('opened without a goods id', () => {
-  it.each([{}, { shopid: '' }, { shopid: 'undefined' }])('%o asks nothing of the server and says "参数错误", also on a pull-down', async (query) => {
+  it.each<Record<string, string>>([{}, { shopid: '' }, { shopid: 'undefined' }])('%o asks nothing of the server and says "参数错误", also on a pull-down', async (query) => {
     const { t, shop } = await openDetail({}, query)
     await t.pullDown()
     expect(shop.sent.filter((c) => c.key.startsWith('GET v1/app/mall/goods'))).toEqual([])
