@@ -143,3 +143,21 @@ test('a refused quantity puts the box and the totals back to what the server hol
   await expect(lineNamed(page, '5G智能手机 M22').locator('input')).toHaveValue('15')
   await expect(lineNamed(page, '大字大声手机').locator('input')).toHaveValue('10')
 })
+
+test('the second tap of a double tap on a dialog\'s button reaches nothing beneath', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  await openRoute(page, 'pages/shopcart/shopcart')
+  const first = cart(page).locator('[data-test=line]').first()
+  await swipe(page, first, -120)
+  await first.getByRole('button', { name: '删除' }).click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  const remove = dialog.getByRole('button', { name: '删除' })
+  const box = (await remove.boundingBox())!
+  const lines = await cart(page).locator('[data-test=line]').count()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(400)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(cart(page).locator('[data-test=line]')).toHaveCount(lines - 1)
+  await page.waitForTimeout(600)
+  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', 'pages/shopcart/shopcart')
+})

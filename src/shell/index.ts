@@ -10,6 +10,7 @@ export { reachEndWatcher } from './reachEnd'
 export { later, useLater, type Later } from './timers'
 export { closeOnBack, type BackClosable } from './closeOnBack'
 export { useHomeButton } from './homeButton'
+export { DOUBLE_TAP_MS, shieldTaps } from './tapShield'
 export {
   onPageLoad,
   onPageShow,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { fakePreview, setPreviewBridge, browserPreview } from '@/platform/preview'
@@ -179,10 +179,15 @@ describe('bottom bar', () => {
 })
 
 describe('favourite', () => {
-  it('adds and removes the goods with its shop, toasting each', async () => {
+  it('adds and removes the goods with its shop, toasting each; the second tap of a double tap does nothing', async () => {
     const { t, shop } = await openDetail()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await press(t, '\u2002收藏\u2002')
+    await vi.advanceTimersByTimeAsync(300)
+    await press(t, '已收藏')
     expect(shop.dataOf(COLLECT)).toEqual([{ goods_id: 7, store_id: 3 }])
+    expect(shop.dataOf(UNCOLLECT)).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
     await press(t, '已收藏')
     expect(shop.dataOf(UNCOLLECT)).toEqual([{ ids: [{ goods_id: 7, store_id: 3 }] }])
     expect(button(t, '\u2002收藏\u2002')).toBeDefined()
