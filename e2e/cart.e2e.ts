@@ -161,3 +161,24 @@ test('the second tap of a double tap on a dialog\'s button reaches nothing benea
   await page.waitForTimeout(600)
   await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', 'pages/shopcart/shopcart')
 })
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('every unit price of the cart stays whole beside or above its quantity box', async ({ page }) => {
+    await signIn(page, '13800138000', 'Demo1234')
+    await openRoute(page, 'pages/shopcart/shopcart')
+    const prices = cart(page).locator('[data-test=line] .price')
+    await expect(prices.first()).toBeVisible()
+    const cut = await prices.evaluateAll((els) =>
+      els.filter((el) => {
+        const line = el.closest('.line')!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        return el.scrollWidth > el.clientWidth || box.right > line.right || box.left < line.left
+      }).map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+    await expect(prices.first()).toHaveText(/^￥\d+(\.\d+)?\/\S+$/)
+    await shot(page, 'cart-320')
+  })
+})
