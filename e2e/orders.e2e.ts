@@ -73,7 +73,7 @@ test('an unpaid order paid again from the list with the pop-up', async ({ page, 
   await openRoute(page, `${LIST}?current=1`)
   await card(page, orderNo).getByRole('button', { name: '去支付' }).click()
   const popup = shown(page, '.shop-repay')
-  await expect(popup.getByRole('radio')).toHaveText(['信用额度', '余额支付', '微信支付', '支付宝支付', '扫码转账'])
+  await expect(popup.getByRole('radio')).toHaveText(['信用额度', '余额支付', '扫码转账'])
   await expect(popup.getByRole('radio', { name: '信用额度' })).toHaveAttribute('aria-checked', 'true')
   await popup.getByRole('radio', { name: '余额支付' }).click()
   await expect(popup.getByRole('radio', { name: '余额支付' })).toHaveAttribute('aria-checked', 'true')
