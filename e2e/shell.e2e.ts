@@ -117,12 +117,12 @@ test('after a reload on any tab page the tab bar has its five items and marks th
 
 test('a page opened by address offers the way home in its title bar, a page opened on top its back arrow', async ({ page }) => {
   await signIn(page, '13800138000', 'Demo1234')
-  for (const route of ['pages/mine/address/address?type=1', 'pages/shop/shopdetail/shopdetail?id=10002', 'pages/mine/order/order']) {
+  for (const route of ['pages/mine/address/address?type=1', 'pages/shop/shopdetail/shopdetail?shopid=10002', 'pages/mine/order/order']) {
     await openRoute(page, route)
     await page.reload()
     await page.locator(`.shell-page[data-route="${route.split('?')[0]}"][data-ready]`).waitFor()
-    await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0)
-    await top(page).getByRole('button', { name: '首页' }).click()
+    await expect(top(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+    await top(page).getByRole('button', { name: '首页', exact: true }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   }
   await openRoute(page, 'pages/mine/address/address?type=1')

@@ -32,4 +32,14 @@ describe('shop-nav-bar', () => {
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'relaunch', route: 'pages/index/index' })])
     t.unmount()
   })
+
+  it('keeps its back arrow alone on the stack for a page whose back does something of its own', async () => {
+    const t = mountPage(ShopNavBar, { route: 'packagePages/pages/login/registerauditstatus/registerauditstatus', stranded: true, props: { keepBack: true } })
+    const corner = t.wrapper.find('button')
+    expect(corner.attributes('aria-label')).toBe('返回')
+    await corner.trigger('click')
+    expect(t.wrapper.emitted('back')).toHaveLength(1)
+    expect(t.navigations).toEqual([])
+    t.unmount()
+  })
 })
