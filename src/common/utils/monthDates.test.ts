@@ -4,6 +4,7 @@ import { dayText, joinMonth, monthRange, monthText, shortDay, splitMonth } from 
 describe('month dates', () => {
   it.each<[Date, string, string]>([
     [new Date(2027, 0, 1, 0, 0), '2027-01-01', '2027-01-31'],
+    [new Date(2027, 2, 1, 0, 30), '2027-03-01', '2027-03-31'],
     [new Date(2024, 1, 29, 23, 59), '2024-02-01', '2024-02-29'],
     [new Date(2026, 1, 10), '2026-02-01', '2026-02-28'],
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-01', '2026-12-31'],
