@@ -41,6 +41,7 @@ function seed(): void {
   ])
   codeTables = new Map([
     ['refund_freight_reason', table(['未收到货', '已收到货'], [0, 1])],
+    ['refund_freight_reason_goods', table(['商品质量问题', '商品与描述不符', '发错货', '不想要了', '其他'])],
     ['not_receive_refund_reason', table(['不想要了', '商品信息拍错', '地址信息填写错误', '其他'])],
     ['receive_refund_reason', table(['商品质量问题', '商品与描述不符', '少件漏发', '包装破损', '其他'])],
     ['barter_feright_reason', table(['尺码或规格不合适', '商品质量问题', '发错货', '其他'])],
@@ -52,12 +53,17 @@ function seed(): void {
     ['mall_merchandise_status', table(['待打样', '打样中', '已完成'])],
     ['mall_merchandise_reason', table(['新品开发', '客户定制', '其他'])],
     ['common_status', table(['启用', '停用'], [1, 0])],
-    ['app_promoter_status', table(['待审核', '已通过', '已拒绝'])],
+    ['app_promoter_status', table(['全部', '待付款', '待发货', '待收货', '已完成'])],
     ['distribution_status', table(['待派单', '待接单', '待发货', '已发货', '全部', '已收货', '已拒单'])],
   ])
 }
 
 onReset(seed)
+
+/** The entry of a code table with this value, or undefined when the table has none. */
+export function codeItem(code: string, value: unknown): CodeItem | undefined {
+  return codeTables.get(code)?.find((item) => item.value === String(value ?? ''))
+}
 
 export default function register(app: Hono): void {
   app.get('/v1/mall/content-code/:code', (c) => {

@@ -1,4 +1,5 @@
 import { appNav } from './navigator'
+import type { PageInstance } from './page'
 import { vantUi } from './ui'
 import type { Query } from './url'
 
@@ -10,7 +11,12 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** the confirm button's colour, e.g. "#ff0000" for a question that destroys something; the kit's own when absent */
+  confirmColor?: string
 }
+
+/** What the modal is drawn from: every option settled, the colour only when one was asked for. */
+export type ModalRequest = Required<Omit<ModalOptions, 'confirmColor'>> & Pick<ModalOptions, 'confirmColor'>
 
 /** What the public navigation calls do; `from` is the calling page's route, for relative paths. */
 export interface NavBackend {
@@ -22,6 +28,8 @@ export interface NavBackend {
   current(): { route: string; query: Query } | undefined
   stopPullDownRefresh(): void
   setTopTitle(title: string): void
+  /** the page is the only one of the stack and no root of its own (not a tab or quit page) */
+  stranded(page: PageInstance): boolean
 }
 
 export interface UiBackend {
@@ -29,7 +37,7 @@ export interface UiBackend {
   toast(title: string, icon: ToastIcon, duration: number, mask?: boolean): void
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
-  showModal(opts: Required<ModalOptions>): Promise<boolean>
+  showModal(opts: ModalRequest): Promise<boolean>
   showActionSheet(items: string[]): Promise<number>
 }
 

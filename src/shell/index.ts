@@ -9,6 +9,8 @@ export { on, once, off, emit } from './events'
 export { reachEndWatcher } from './reachEnd'
 export { later, useLater, type Later } from './timers'
 export { closeOnBack, type BackClosable } from './closeOnBack'
+export { useHomeButton } from './homeButton'
+export { DOUBLE_TAP_MS, shieldTaps } from './tapShield'
 export {
   onPageLoad,
   onPageShow,
@@ -85,6 +87,7 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
     confirmText: opts.confirmText || '确定',
     cancelText: opts.cancelText || '取消',
     showCancel: opts.showCancel ?? true,
+    ...(opts.confirmColor ? { confirmColor: opts.confirmColor } : {}),
   })
 }
 /** Resolves the tapped index, or -1 when cancelled. */

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, setStorageBridge } from '@/platform/storage'
-import type { HttpRequest } from '@/platform/http'
+import { browserHttp, setHttpBridge, type HttpRequest } from '@/platform/http'
 import { AppConfig } from './config'
 import { echoHttp } from './fakeHttp'
 import { api } from './api'
@@ -14,6 +14,7 @@ import * as delivery from './api/delivery'
 import * as aftersale from './api/aftersale'
 import * as finance from './api/finance'
 import * as supplier from './api/supplier'
+import * as promoter from './api/promoter'
 
 vi.mock('@/shell', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), relaunch: vi.fn() }))
 vi.mock('./request', async (importOriginal) => {
@@ -76,8 +77,8 @@ const TABLE: [string, string, string, boolean, boolean, Takes][] = [
   ['getAudit', 'GET', 'v4/mbr/member/audit-info', true, true, '-'],
   ['getAccount', 'GET', 'v4/mbr/member', false, true, '-'],
   ['getUserInfo', 'GET', 'v1/mall/dealer-client/info', true, true, '-'],
-  ['getSupplierIndex', 'GET', 'v1/app/supplier/index', true, true, 'data'],
-  ['getSupplierOrder', 'GET', 'v1/app/supplier/delivery-orders', true, true, 'data'],
+  ['getSupplierIndex', 'GET', 'v1/app/supplier/index', false, true, 'data'],
+  ['getSupplierOrder', 'GET', 'v1/app/supplier/delivery-orders', false, true, 'data'],
   ['getSupplierOrderTotal', 'GET', 'v1/app/supplier/delivery-orders/total', true, true, '-'],
   ['getSupplierOrderDetails', 'GET', `v1/app/supplier/delivery-orders/info/${SEG}`, true, true, 'id'],
   ['supplierOderType', 'PATCH', `v1/app/supplier/delivery-orders/type/${SEG}`, false, true, 'id, data'],
@@ -217,6 +218,19 @@ const TABLE: [string, string, string, boolean, boolean, Takes][] = [
   ['editCustromGood', 'PUT', `v1/mall/merchandise/${SEG}`, false, true, 'id, data'],
   ['getCustromGoodLog', 'GET', `v1/mall/merchandise/get-log/${SEG}`, false, true, 'id'],
   ['openShop', 'POST', 'v1/mall/weixinConfig/self', false, true, 'data'],
+  ['getPromoterIndex', 'GET', 'v1/app/promoter/index', false, true, 'data'],
+  ['getPromoterMember', 'GET', 'v1/app/promoter/members', false, true, 'data'],
+  ['getPromoterPrice', 'GET', 'v1/app/promoter/price-names', false, true, 'data'],
+  ['promoterStoreAudit', 'POST', `v1/app/promoter/store-audit/${SEG}`, false, true, 'id, data'],
+  ['setPrice', 'PUT', `v1/app/promoter/price-name/${SEG}`, false, true, 'id, data'],
+  ['setStatus', 'PUT', `v1/app/promoter/status/${SEG}`, false, true, 'id, data'],
+  ['getMemberSale', 'GET', 'v1/app/promoter/member-sales', false, true, 'data'],
+  ['getMemberGoodSale', 'GET', 'v1/app/promoter/member-sales/goods', false, true, 'data'],
+  ['getMemberOrderSale', 'GET', 'v1/app/promoter/member-sales/orders', false, true, 'data'],
+  ['getPromoterOrder', 'GET', 'v1/app/promoter/orders', false, true, 'data'],
+  ['getQrOrderInfo', 'GET', 'v1/app/promoter/qr-order', false, true, 'data'],
+  ['getLogs', 'GET', `v1/app/promoter/audit-logs/${SEG}`, false, true, 'id, data'],
+  ['batchRefund', 'POST', 'v1/app/promoter/refunds/batch-audit', false, true, 'data'],
 ]
 
 let sent: HttpRequest[]
@@ -258,13 +272,37 @@ describe('every entry', () => {
   })
 })
 
+describe('what a GET of the promoter and supplier pages puts on the wire', () => {
+  const ROLE_CALLS = new Set([...Object.values(promoter), ...Object.values(supplier)].flatMap((m) => Object.keys(m)))
+  const gets = TABLE.filter(([name, method, , , , takes]) => ROLE_CALLS.has(name) && method === 'GET' && takes.includes('data'))
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each(gets)('%s sends each field once, beside system_id', async (name, _method, path, _copy, _toast, takes) => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url)
+      return new Response('[]', { status: 200 })
+    })
+    setHttpBridge(browserHttp)
+    const loose = api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    await loose[name](...ARGS[takes as Exclude<Takes, 'special'>])
+    const url = new URL(fetched[0])
+    expect(url.pathname).toBe(new URL(BASE + path).pathname)
+    expect([...url.searchParams].sort()).toEqual([['probe', '1'], ['system_id', SYS]])
+  })
+})
+
 describe('the table', () => {
-  it('holds 166 entries, none of them shadowed by another section', () => {
-    const sections = [accounts, mall, catalogue, video, cart, delivery, aftersale, finance, supplier]
-      .flatMap((m) => Object.values(m))
-      .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    expect(sections.reduce((n, s) => n + Object.keys(s).length, 0)).toBe(166)
-    expect(Object.keys(api)).toHaveLength(166)
+  it('holds the 166 entries of the client table and the supplier calls, and the 13 promoter calls, none of them shadowed by another section', () => {
+    const count = (modules: object[]) =>
+      modules
+        .flatMap((m) => Object.values(m))
+        .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+        .reduce((n, s) => n + Object.keys(s).length, 0)
+    expect(count([accounts, mall, catalogue, video, cart, delivery, aftersale, finance, supplier])).toBe(166)
+    expect(count([promoter])).toBe(13)
+    expect(Object.keys(api)).toHaveLength(166 + 13)
   })
 
   it('answers the request result unchanged', async () => {

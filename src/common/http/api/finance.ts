@@ -1,35 +1,36 @@
 import { request } from '../request'
-import type { CustomGoodsForm, Fields, Id, MallOpeningRequest, Paging, PayAnswer } from '../types'
+import type {
+  CreditBill, CreditContract, CreditPaymentStatus, CustomGoodsForm, Fields, Id, MallOpeningRequest, MonthQuery, Paging, PayAnswer,
+  PointsExchangeRequest, PointsGoods, PointsKind, PointsOrder, RechargePreset, RepaymentRecord, TopUpRequest, WalletBalance,
+  WalletBillPage, WalletMonthSums,
+} from '../types'
 import { withValue } from './path'
 
-type Month = Fields<'month' | 'year'>
-
 export const financeApi = {
-  getRecharge: () => request<unknown[]>({ url: 'v1/charge/finance-recharge-amounts-client', method: 'GET' }),
-  charge: (data: Fields<'pay_way' | 'pay_way_name' | 'sub_pay_way_name' | 'payment_scene' | 'return_url' | 'id' | 'price'>) =>
-    request<PayAnswer>({ url: 'v1/mall/dealer-client/charge', method: 'POST', data }, false),
-  cash: (data: Fields<'amount'>) => request({ url: 'v1/mall/dealer-client/cash-out', method: 'GET', data }),
-  getBalance: () => request<Record<string, unknown>>({ url: 'v1/mall/dealer-client/balance', method: 'GET' }),
-  getBill: (data: Paging & Month) => request<unknown>({ url: 'v1/mall/dealer-client/agent/info', method: 'GET', data }),
-  getMonthBill: (data: Month) => request<unknown>({ url: 'v1/mall/dealer-client/agent/month', method: 'GET', data }),
-  getCredit: () => request<Record<string, unknown>>({ url: 'v1/mall/quota/contractquota-contracts/quota', method: 'GET' }),
-  getCreditBill: (data: Fields<'query_date_for_app' | 'payment_status'>) =>
-    request<unknown>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
-  getCreditRecords: (data: Fields<'query_date_for_app'>) =>
-    request<unknown[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
-  getIntergralsKind: () => request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
+  getRecharge: () => request<RechargePreset[]>({ url: 'v1/charge/finance-recharge-amounts-client', method: 'GET' }),
+  charge: (data: TopUpRequest) => request<PayAnswer>({ url: 'v1/mall/dealer-client/charge', method: 'POST', data }, false),
+  cash: (data: { amount: string | number }) => request({ url: 'v1/mall/dealer-client/cash-out', method: 'GET', data }),
+  getBalance: () => request<WalletBalance>({ url: 'v1/mall/dealer-client/balance', method: 'GET' }),
+  getBill: (data: Paging & MonthQuery) => request<WalletBillPage>({ url: 'v1/mall/dealer-client/agent/info', method: 'GET', data }),
+  getMonthBill: (data: MonthQuery) => request<WalletMonthSums>({ url: 'v1/mall/dealer-client/agent/month', method: 'GET', data }),
+  getCredit: () => request<CreditContract>({ url: 'v1/mall/quota/contractquota-contracts/quota', method: 'GET' }),
+  getCreditBill: (data: { query_date_for_app: string; payment_status: CreditPaymentStatus }) =>
+    request<CreditBill>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
+  getCreditRecords: (data: { query_date_for_app: string }) =>
+    request<RepaymentRecord[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
+  getIntergralsKind: () => request<PointsKind[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
   getIntergralsGoods: (data: Fields<'page' | 'per_page' | 'kind_id'>) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
+    request<PointsGoods[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
   getIntergralsGoodDetail: (goodsId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
-  exchangeIntergralsGoods: (data: Fields<'consignee' | 'phone' | 'address' | 'address_id' | 'remark' | 'place_order_vos'>) =>
+    request<PointsGoods>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
+  exchangeIntergralsGoods: (data: PointsExchangeRequest) =>
     request({ url: 'v1/mall/goods-integral-orders/placeOrder', method: 'POST', data }, false),
   getIntegralOrders: (data: Paging) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
+    request<PointsOrder[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
   receivingIntegral: (data: Fields<'id' | 'system_id'>) =>
     request({ url: 'v1/mall/goods-integral-orders/receivingConfirmation', method: 'PATCH', data }, false),
   getIntegralOrderDetails: (data: Fields<'id'>) =>
-    request<Record<string, unknown>>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
+    request<PointsOrder>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
 }
 
 export const customGoodsApi = {
