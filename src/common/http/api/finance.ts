@@ -1,5 +1,7 @@
 import { request } from '../request'
-import type { CustomGoodsForm, Fields, Id, MallOpeningRequest, Paging, PayAnswer } from '../types'
+import type {
+  CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id, MallOpeningRequest, Paging, PayAnswer,
+} from '../types'
 import { withValue } from './path'
 
 type Month = Fields<'month' | 'year'>
@@ -35,11 +37,11 @@ export const financeApi = {
 export const customGoodsApi = {
   custromGood: (data: CustomGoodsForm) => request({ url: 'v1/mall/merchandise', method: 'POST', data }, false),
   getCustromGood: (requestId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/merchandise/', requestId), method: 'GET' }, false),
-  getCustromGoodList: (data: Paging) => request<unknown[]>({ url: 'v1/mall/home-page/merchandise', method: 'GET', data }, false),
+    request<CustomGoodsRequest>({ url: withValue('v1/mall/merchandise/', requestId), method: 'GET' }, false),
+  getCustromGoodList: (data: Paging) => request<CustomGoodsRequest[]>({ url: 'v1/mall/home-page/merchandise', method: 'GET', data }, false),
   editCustromGood: (requestId: Id, data: CustomGoodsForm) =>
     request({ url: withValue('v1/mall/merchandise/', requestId), method: 'PUT', data }, false),
   getCustromGoodLog: (requestId: Id) =>
-    request<unknown[]>({ url: withValue('v1/mall/merchandise/get-log/', requestId), method: 'GET' }, false),
+    request<CustomGoodsLogEntry[]>({ url: withValue('v1/mall/merchandise/get-log/', requestId), method: 'GET' }, false),
   openShop: (data: MallOpeningRequest) => request({ url: 'v1/mall/weixinConfig/self', method: 'POST', data }, false),
 }
