@@ -77,14 +77,15 @@ describe('custom goods requests', () => {
     const all = (await call('GET', `${LIST}?page=1&per_page=100`)).body
     const editable = all.find((r) => r.merchandise_status === 3)!
     const other = all.find((r) => r.merchandise_status !== 3)!
-    const kept = (editable.attachments as { id: number }[]).map((a) => a.id)
+    const shown = editable.attachments as { id: number }[]
+    const kept = shown.map((a) => a.id)
 
     const refused = await call('PUT', `${ONE}/${other.id}`, { ...form(), imgs: kept })
     expect([refused.status, refused.message]).toEqual([422, '当前状态不可修改'])
 
     const saved = await call('PUT', `${ONE}/${editable.id}`, { ...editable, material_requirements: '黑胡桃木', imgs: kept.slice(1) })
     expect(saved.status).toBe(200)
-    expect(saved.body).toMatchObject({ material_requirements: '黑胡桃木', merchandise_status: 1, attachments: [editable.attachments![1]] })
+    expect(saved.body).toMatchObject({ material_requirements: '黑胡桃木', merchandise_status: 1, attachments: [shown[1]] })
     const log = (await call('GET', `${ONE}/get-log/${editable.id}`)).body
     expect(log.slice(-2).map((s) => s.status_name)).toEqual(['重新提交', '等待审核'])
   })
