@@ -121,7 +121,7 @@ describe('the log page', () => {
     const { t } = await openLog({
       body: [step(1, '提交申请'), step(0, '审核驳回', '<img src=x onerror=alert(1)>补充板材'), step(2, '等待审核'), step(null, '复核')],
     })
-    expect(t.wrapper.find('h1').text()).toBe('实木餐桌 & 椅')
+    expect(t.wrapper.find('h2.heading').text()).toBe('实木餐桌 & 椅')
     const steps = t.wrapper.findAll('[data-test=step]')
     expect(steps.map((s) => s.find('img').attributes('alt'))).toEqual(['已通过', '已关闭', '审核中', '审核中'])
     expect(steps.map((s) => s.find('[data-test=line]').exists())).toEqual([true, true, true, false])
