@@ -50,6 +50,7 @@ test('a new request from the home tab: the form with a date and two pictures, th
   ]
   for (const [placeholder, value] of texts) await field(page, placeholder).fill(value)
   await field(page, '请选择预计交付时间').click()
+  await shot(page, 'customgoods-date')
   await shown(page, '.van-picker__confirm').click()
   const now = new Date()
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
@@ -58,6 +59,7 @@ test('a new request from the home tab: the form with a date and two pictures, th
   await addPicture(page, 'side.png')
   await expect(shown(page, '.shop-upload-img .thumb')).toHaveCount(2)
   await loadingGone(page)
+  await button(page, '申请').scrollIntoViewIfNeeded()
   await shot(page, 'customgoods-form')
 
   const saved = page.waitForRequest((r) => r.url().includes('/v1/mall/merchandise?') && r.method() === 'POST')
