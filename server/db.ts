@@ -93,7 +93,7 @@ export interface LogEntry {
   created_at: string
 }
 
-const DEMO_PASSWORD = 'Demo1234'
+export const DEMO_PASSWORD = 'Demo1234'
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex')

@@ -39,7 +39,7 @@ const COMPANY_NAMES = [
   '捷通物流', '远航快运', '华运物流', '东方货运', '吉祥快运', '天路物流', '海川货运', '锦程物流', '金桥快运', '大道物流',
   '鸿雁快运', '平安货运', '百川物流', '星辰快运', '乐运物流',
 ]
-const COMPANIES = COMPANY_NAMES.map((name, i) => ({ id: 101 + i, name }))
+export const COMPANIES = COMPANY_NAMES.map((name, i) => ({ id: 101 + i, name }))
 
 const addresses = new Map<number, AddressRecord[]>()
 const logisticsDefaults = new Map<number, Consignment>()

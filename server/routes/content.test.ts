@@ -27,7 +27,7 @@ describe('content routes', () => {
 
   it.each([
     ['?code=refund_freight_reason', ['0', '1']],
-    ['?code=distribution_status&excludes=5', ['1', '2', '3', '4']],
+    ['?code=distribution_status&excludes=5', ['1', '2', '3', '4', '6', '7']],
     ['?code=receive_refund_reason&page=2&per_page=2', ['3', '4']],
     ['?code=unknown', []],
   ])('code table %s', async (query, values) => {

@@ -55,9 +55,16 @@ export function stopPullDownRefresh(): void {
 
 /** Title of the calling page (of the top page when called from outside any page). */
 export function setPageTitle(title: string): void {
+  usePageTitle()(title)
+}
+
+/** The calling page's title setter, for titles set later from an event or a timer. */
+export function usePageTitle(): (title: string) => void {
   const page = ownerPage()
-  if (page) page.title.value = title
-  else backend.nav.setTopTitle(title)
+  return (title) => {
+    if (page) page.title.value = title
+    else backend.nav.setTopTitle(title)
+  }
 }
 
 /** `mask` blocks touches while the toast shows; a loading toast blocks them unless `mask` is false. */

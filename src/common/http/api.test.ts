@@ -13,6 +13,7 @@ import * as cart from './api/cart'
 import * as delivery from './api/delivery'
 import * as aftersale from './api/aftersale'
 import * as finance from './api/finance'
+import * as supplier from './api/supplier'
 
 vi.mock('@/shell', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), relaunch: vi.fn() }))
 vi.mock('./request', async (importOriginal) => {
@@ -75,6 +76,13 @@ const TABLE: [string, string, string, boolean, boolean, Takes][] = [
   ['getAudit', 'GET', 'v4/mbr/member/audit-info', true, true, '-'],
   ['getAccount', 'GET', 'v4/mbr/member', false, true, '-'],
   ['getUserInfo', 'GET', 'v1/mall/dealer-client/info', true, true, '-'],
+  ['getSupplierIndex', 'GET', 'v1/app/supplier/index', true, true, 'data'],
+  ['getSupplierOrder', 'GET', 'v1/app/supplier/delivery-orders', true, true, 'data'],
+  ['getSupplierOrderTotal', 'GET', 'v1/app/supplier/delivery-orders/total', true, true, '-'],
+  ['getSupplierOrderDetails', 'GET', `v1/app/supplier/delivery-orders/info/${SEG}`, true, true, 'id'],
+  ['supplierOderType', 'PATCH', `v1/app/supplier/delivery-orders/type/${SEG}`, false, true, 'id, data'],
+  ['supplierOderTypeSend', 'PATCH', `v1/app/supplier/delivery-orders/send/${SEG}`, false, true, 'id, data'],
+  ['supplierOderTypeReject', 'PATCH', `v1/app/supplier/delivery-orders/reject/${SEG}`, false, true, 'id, data'],
   ['editInfo', 'PATCH', 'v4/mbr/member/info', false, true, 'data'],
   ['weixinConfig', 'GET', 'v1/mall/weixinConfig/member/weixinConfig', true, true, '-'],
   ['getSysCodeInfo', 'GET', 'v4/code-table/code-items', true, true, 'data'],
@@ -251,12 +259,12 @@ describe('every entry', () => {
 })
 
 describe('the table', () => {
-  it('holds 159 entries, none of them shadowed by another section', () => {
-    const sections = [accounts, mall, catalogue, video, cart, delivery, aftersale, finance]
+  it('holds 166 entries, none of them shadowed by another section', () => {
+    const sections = [accounts, mall, catalogue, video, cart, delivery, aftersale, finance, supplier]
       .flatMap((m) => Object.values(m))
       .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    expect(sections.reduce((n, s) => n + Object.keys(s).length, 0)).toBe(159)
-    expect(Object.keys(api)).toHaveLength(159)
+    expect(sections.reduce((n, s) => n + Object.keys(s).length, 0)).toBe(166)
+    expect(Object.keys(api)).toHaveLength(166)
   })
 
   it('answers the request result unchanged', async () => {

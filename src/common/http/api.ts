@@ -6,6 +6,7 @@ import { cartApi, ordersApi } from './api/cart'
 import { addressApi, pickUpApi } from './api/delivery'
 import { afterSaleApi, couponsApi, helpApi } from './api/aftersale'
 import { customGoodsApi, financeApi } from './api/finance'
+import { supplierApi } from './api/supplier'
 
 /** Every named call to the shop server. Each entry is one `request` and answers its result unchanged. */
 export const api = {
@@ -24,6 +25,7 @@ export const api = {
   ...helpApi,
   ...financeApi,
   ...customGoodsApi,
+  ...supplierApi,
 }
 
 export type Api = typeof api

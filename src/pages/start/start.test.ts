@@ -134,6 +134,14 @@ describe('start page ids and client pair', () => {
     expect(sent[0].url).toContain('system_id=1000000000000000002')
   })
 
+  it('keeps the login_type of its address for the supplier pages, and an earlier one when the address has none', async () => {
+    latest({ version: 0 })
+    await start({ login_type: '3' })
+    t?.unmount()
+    await start({})
+    expect(storage.dump()).toMatchObject({ login_type: '3' })
+  })
+
   it('without query ids copies the stored ones into the configuration', async () => {
     storage.set('app_id', 'wxstored')
     storage.set('system_id', '1000000000000000003')
