@@ -48,7 +48,7 @@ export type CustomGoodsField =
   | 'material_requirements' | 'color_remark' | 'customer_remark' | 'proofing_other' | 'deliver_time'
 
 /** What the form sends: the written fields (an edit also the rest of its record) and the picture ids. */
-export type CustomGoodsForm = Fields<CustomGoodsField> & ServerRecord & { imgs: Id[] }
+export type CustomGoodsForm = Fields<CustomGoodsField> & ServerRecord & { imgs?: Id[] }
 
 /** The body of `openShop`, in the order the server reads it; the yes/no fields are 1 or 0. */
 export interface MallOpeningRequest {
