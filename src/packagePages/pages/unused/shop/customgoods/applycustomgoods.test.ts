@@ -143,6 +143,16 @@ describe('the new request form', () => {
     expect(t.toasts).toEqual(refused ? [{ title: '请选择正确的预计交付时间', icon: 'none', duration: 1500, mask: false }] : [])
   })
 
+  it('starts the wheels at the chosen date, else at today', async () => {
+    const { t } = await openForm()
+    const wheels = () => t.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')
+    await inputOf(t, '请选择预计交付时间').trigger('click')
+    expect(wheels()).toEqual(['2026', '12', '31'])
+    await pickDate(t, '2027', '3', '8')
+    await inputOf(t, '请选择预计交付时间').trigger('click')
+    expect(wheels()).toEqual(['2027', '03', '08'])
+  })
+
   it('sends once on a double tap, and may send again after a failure', async () => {
     const { t, shop } = await openForm()
     await fillAll(t)

@@ -55,6 +55,15 @@ export const WISH_FIELDS: TextField[] = [
 
 export const DELIVER_RULES = needs('请选择预计交付时间')
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Where the date wheels start: the chosen date, else today (the wheels' values are zero-padded). */
+export function pickerStart(chosen: unknown, today: Date): string[] {
+  const parts = String(chosen ?? '').split('-').map(Number)
+  if (parts.length === 3 && parts.every((n) => Number.isInteger(n) && n > 0)) return [String(parts[0]), two(parts[1]), two(parts[2])]
+  return [String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())]
+}
+
 /** The name of the table's entry whose value is `value`; empty when none is. */
 export function nameIn(table: CodeTableItem[], value: unknown): string {
   return table.find((item) => String(item.value) === String(value ?? ''))?.name ?? ''
