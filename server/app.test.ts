@@ -15,6 +15,7 @@ describe('the server core', () => {
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-http-method-override')
+    expect(preflight.headers.get('access-control-max-age')).toBe('600')
 
     const refused = await app.request('/v4/mbr/member', { headers: { origin: 'http://127.0.0.1:4173' } })
     expect(refused.headers.get('access-control-expose-headers')).toBe('x-message')

@@ -50,6 +50,8 @@ function mountCore(app: Hono): void {
       allowHeaders: ['Authorization', 'Content-Type', 'X-HTTP-Method-Override'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['x-message'],
+      // a browser asks again only after ten minutes (a real server's setting is its operator's)
+      maxAge: 600,
     }),
   )
 

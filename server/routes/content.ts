@@ -46,7 +46,7 @@ function seed(): void {
     ['barter_feright_reason', table(['尺码或规格不合适', '商品质量问题', '发错货', '其他'])],
     ['deliver_order_type', table(['全部', '待审核', '待发货', '已发货', '已取消', '已完成'], [0, 1, 2, 3, 4, 5])],
     ['vorn_mall_coupon_type', table(['满减券', '折扣券', '无门槛券'])],
-    ['vorn_complain_type', table(['商品问题', '物流问题', '服务态度', '其他'])],
+    ['vorn_complain_type', table(['进货单投诉', '提货单投诉', '其他投诉'])],
     ['vellsj_pay_type', table(['余额支付', '微信支付', '支付宝支付', '授信支付', '个人收款码'], [1, 2, 3, 4, 5])],
     ['mall_delivery_type', table(['快递配送', '门店自提'])],
     ['mall_merchandise_status', table(['待打样', '打样中', '已完成'])],

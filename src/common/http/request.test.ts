@@ -128,14 +128,14 @@ describe('URL and query', () => {
 })
 
 describe('headers', () => {
-  it('sends JSON with the stored token, read at sending', async () => {
+  it('sends the stored token, read at sending, and a JSON content type only with a body', async () => {
     signIn('t1')
     void request({ url: 'v1/a', method: 'GET' })
     StorageUtils._setStorage(APP + 'token', 't2')
-    void request({ url: 'v1/b', method: 'GET' })
+    void request({ url: 'v1/b', method: 'POST', data: { a: 1 } })
     await flush()
-    expect(calls[0].req.headers).toEqual({ 'content-type': 'application/json; charset=utf-8', Authorization: 'Bearer t1' })
-    expect(calls[1].req.headers.Authorization).toBe('Bearer t2')
+    expect(calls[0].req.headers).toEqual({ Authorization: 'Bearer t1' })
+    expect(calls[1].req.headers).toEqual({ 'content-type': 'application/json; charset=utf-8', Authorization: 'Bearer t2' })
   })
 
   it('sends no Authorization without a token, nor ever on the version call', async () => {

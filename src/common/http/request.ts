@@ -47,7 +47,8 @@ function buildUrl(options: RequestOptions, copyToQuery: boolean): string {
 }
 
 function buildHeaders(options: RequestOptions): Record<string, string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' }
+  // a GET sends no body; without a content type the browser needs no preflight for it
+  const headers: Record<string, string> = options.method === 'GET' ? {} : { 'content-type': 'application/json; charset=utf-8' }
   if (options.method === 'PATCH') headers['X-HTTP-Method-Override'] = 'PATCH'
   const token = StorageUtils.getToken()
   if (!isUnset(token) && !options.url.endsWith(VERSION_CALL)) headers.Authorization = `Bearer ${token}`

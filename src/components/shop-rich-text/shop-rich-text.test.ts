@@ -23,6 +23,12 @@ describe('shop-rich-text', () => {
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined()
   })
 
+  it('lets its pictures load lazily, with an alt text kept or empty', () => {
+    const w = mount(ShopRichText, { props: { html: '<img src="a.jpg"><img src="b.jpg" alt="细节图" loading="eager">' } })
+    const pictures = [...(w.element as HTMLElement).querySelectorAll('img')]
+    expect(pictures.map((p) => [p.getAttribute('alt'), p.getAttribute('loading')])).toEqual([['', 'lazy'], ['细节图', 'lazy']])
+  })
+
   it('sanitises again when the text changes, and shows nothing for an empty text', async () => {
     const w = mount(ShopRichText, { props: { html: '<p>a</p>' } })
     await w.setProps({ html: '<p onclick="x()">b</p>' })

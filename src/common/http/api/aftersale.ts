@@ -1,7 +1,7 @@
 import { request } from '../request'
 import type {
-  AfterSaleApplication, AfterSaleRequest, Coupon, CouponKind, CouponQuery, Fields, Id, MemberCoupon, Order, Paging,
-  ReturnShipment,
+  AfterSaleApplication, AfterSaleRequest, Complaint, ComplaintForm, Coupon, CouponKind, CouponQuery, Feedback, FeedbackForm,
+  FeedbackReplyForm, Fields, HelpArticle, HelpKind, Id, MemberCoupon, Order, Paging, ReturnShipment,
 } from '../types'
 import { withValue } from './path'
 
@@ -42,22 +42,19 @@ export const afterSaleApi = {
 }
 
 export const helpApi = {
-  getAfterSaleKind: () => request<unknown[]>({ url: 'v1/mall/after-sales/searchAfterSaleKind', method: 'GET' }),
+  getAfterSaleKind: () => request<HelpKind[]>({ url: 'v1/mall/after-sales/searchAfterSaleKind', method: 'GET' }),
   getAfterSaleList: (data: Fields<'page' | 'per_page' | 'after_sale_kind_id' | 'input_content'>) =>
-    request<unknown[]>({ url: 'v1/mall/after-sales/getAfterSalesAPP', method: 'GET', data }),
+    request<HelpArticle[]>({ url: 'v1/mall/after-sales/getAfterSalesAPP', method: 'GET', data }),
   getAfterSale: (articleId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/after-sales/getAfterSaleAPP/', articleId), method: 'GET' }),
-  createFeedback: (data: Fields<'feedback_reason' | 'feedback_reason_name' | 'description' | 'attachments'>) =>
-    request({ url: 'v1/mall/user-feedbacks-app', method: 'POST', data }, false),
-  getFeedbackList: (data: Paging) => request<unknown[]>({ url: 'v1/mall/user-feedbacks-app', method: 'GET', data }, false),
+    request<HelpArticle>({ url: withValue('v1/mall/after-sales/getAfterSaleAPP/', articleId), method: 'GET' }),
+  createFeedback: (data: FeedbackForm) => request({ url: 'v1/mall/user-feedbacks-app', method: 'POST', data }, false),
+  getFeedbackList: (data: Paging) => request<Feedback[]>({ url: 'v1/mall/user-feedbacks-app', method: 'GET', data }, false),
   getFeedbackDetail: (feedbackId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/user-feedbacks-app/', feedbackId), method: 'GET' }, false),
-  replyFeedback: (data: Fields<'feedback_id' | 'reply_content' | 'attachments'>) =>
-    request({ url: 'v1/mall/user-feedback-replys-app', method: 'POST', data }, false),
-  addComplain: (data: Fields<'vorn_complain_type' | 'vorn_complain_type_name' | 'content' | 'source_id' | 'status' | 'ids'>) =>
-    request({ url: 'v1/mall/goods/goods-user-complains', method: 'POST', data }, false),
+    request<Feedback>({ url: withValue('v1/mall/user-feedbacks-app/', feedbackId), method: 'GET' }, false),
+  replyFeedback: (data: FeedbackReplyForm) => request({ url: 'v1/mall/user-feedback-replys-app', method: 'POST', data }, false),
+  addComplain: (data: ComplaintForm) => request({ url: 'v1/mall/goods/goods-user-complains', method: 'POST', data }, false),
   getComplains: (data: Paging) =>
-    request<unknown[]>({ url: 'v1/mall/goods/goods-user-complains/byMember', method: 'GET', data }, false),
+    request<Complaint[]>({ url: 'v1/mall/goods/goods-user-complains/byMember', method: 'GET', data }, false),
   getComplainDetails: (complaintId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/goods/goods-user-complains/', complaintId), method: 'GET' }, false),
+    request<Complaint>({ url: withValue('v1/mall/goods/goods-user-complains/', complaintId), method: 'GET' }, false),
 }

@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Rollup } from 'vite'
+import { chunksOf, iconFaceWithout } from './firstScreen'
+
+describe('the icon font out of the stylesheet', () => {
+  it('takes the embedded font out and names its file, shown once loaded', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css = `.van-icon{font-family:vant-icon}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//cdn.example/font.woff?t=1) format("woff")}.x{}`
+    const slim = iconFaceWithout(css, 'icons.woff2')
+    expect(slim.font).toEqual(font)
+    expect(slim.css).toBe('.van-icon{font-family:vant-icon}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(icons.woff2) format("woff2")}.x{}')
+  })
+
+  it('leaves a stylesheet without the embedded font as it is', () => {
+    expect(iconFaceWithout('.a{}', 'x')).toEqual({ css: '.a{}' })
+  })
+})
+
+describe('the chunks to preload', () => {
+  const chunk = (fileName: string, facade: string | null, imports: string[] = [], isEntry = false) =>
+    [fileName, { type: 'chunk', fileName, facadeModuleId: facade, imports, isEntry }] as const
+  const bundle = Object.fromEntries([
+    chunk('index.js', '/app/index.html', ['vue.js'], true),
+    chunk('start.js', '/app/src/pages/start/start.vue', ['shared.js', 'index.js']),
+    chunk('home.js', '/app/src/pages/index/index.vue', ['shared.js', 'card.js']),
+    chunk('shared.js', null, ['vue.js']),
+    chunk('card.js', null),
+    chunk('vue.js', null),
+    chunk('mine.js', '/app/src/pages/mine/mine.vue', ['other.js']),
+  ]) as unknown as Rollup.OutputBundle
+
+  it('holds the pages\' chunks and what they import, once each, without the entry or other pages', () => {
+    expect(chunksOf(bundle, ['src/pages/start/start.vue', 'src/pages/index/index.vue']).sort()).toEqual(
+      ['card.js', 'home.js', 'shared.js', 'start.js', 'vue.js'],
+    )
+  })
+})

@@ -1,0 +1,97 @@
+// Build steps for a fast first screen: the UI kit's icon font out of the blocking stylesheet, the entry
+// routes' chunks preloaded with the document, and an early connection to the shop server.
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+const ICON_CSS = /vant\/(es|lib)\/icon\/index\.css$/
+const ICON_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
+const ICON_DATA = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+// stands in for the font's file name until the bundle names it; a data address, so the CSS step leaves it alone
+const PLACEHOLDER = 'data:font/woff2;base64,QUORRELICONFONT'
+
+export interface FirstScreenOptions {
+  /** the shop server's API root; its origin is connected to while the document loads */
+  apiRoot: string
+  /** the page files whose chunks the first screen needs, e.g. "src/pages/start/start.vue" */
+  entryPages: string[]
+}
+
+/** The icon font's @font-face without the embedded font: one file, fetched when an icon first shows. */
+export function iconFaceWithout(css: string, url: string): { css: string; font?: Buffer } {
+  const face = css.match(ICON_FACE)?.[0]
+  const data = face?.match(ICON_DATA)?.[1]
+  if (!face || !data) return { css }
+  const slim = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(${url}) format("woff2")}`
+  return { css: css.replace(face, slim), font: Buffer.from(data, 'base64') }
+}
+
+/** The chunks of `pages` and every chunk they import statically, minus the entry chunk the document loads anyway. */
+export function chunksOf(bundle: OutputBundle, pages: string[]): string[] {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const found = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.isEntry || found.has(chunk.fileName)) return
+    found.add(chunk.fileName)
+    for (const name of chunk.imports) {
+      const next = byName.get(name)
+      if (next) visit(next)
+    }
+  }
+  for (const page of pages) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/' + page))
+    if (chunk) visit(chunk)
+  }
+  return [...found]
+}
+
+export function firstScreen(options: FirstScreenOptions): Plugin {
+  let font: Buffer | undefined
+  let building = false
+  let base = '/'
+  return {
+    name: 'quorrel-first-screen',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build'
+      base = config.base
+    },
+    transform(code, id) {
+      if (!building || !ICON_CSS.test(id.split('?')[0])) return null
+      const slim = iconFaceWithout(code, PLACEHOLDER)
+      font = slim.font ?? font
+      return { code: slim.css, map: null }
+    },
+    generateBundle(_, bundle) {
+      if (!font) return
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
+      const fileName = this.getFileName(ref)
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const source = String(asset.source)
+        if (!source.includes(PLACEHOLDER)) continue
+        // CSS and font lie in the same folder of the build
+        asset.source = source.replaceAll(PLACEHOLDER, fileName.split('/').pop()!)
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        const tags: HtmlTagDescriptor[] = []
+        try {
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(options.apiRoot).origin, crossorigin: '' }, injectTo: 'head-prepend' })
+        } catch {
+          // no usable API root: nothing to connect to early
+        }
+        if (ctx.bundle) {
+          for (const file of chunksOf(ctx.bundle, options.entryPages)) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
