@@ -41,6 +41,11 @@ const COMPANY_NAMES = [
 ]
 export const COMPANIES = COMPANY_NAMES.map((name, i) => ({ id: 101 + i, name }))
 
+/** A logistics company of the picker's list, by id. */
+export function findCompany(id: unknown): { id: number; name: string } | undefined {
+  return COMPANIES.find((company) => String(company.id) === String(id))
+}
+
 const addresses = new Map<number, AddressRecord[]>()
 const logisticsDefaults = new Map<number, Consignment>()
 

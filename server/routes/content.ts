@@ -41,6 +41,7 @@ function seed(): void {
   ])
   codeTables = new Map([
     ['refund_freight_reason', table(['未收到货', '已收到货'], [0, 1])],
+    ['refund_freight_reason_goods', table(['商品质量问题', '商品与描述不符', '发错货', '不想要了', '其他'])],
     ['not_receive_refund_reason', table(['不想要了', '商品信息拍错', '地址信息填写错误', '其他'])],
     ['receive_refund_reason', table(['商品质量问题', '商品与描述不符', '少件漏发', '包装破损', '其他'])],
     ['barter_feright_reason', table(['尺码或规格不合适', '商品质量问题', '发错货', '其他'])],
@@ -62,6 +63,11 @@ onReset(seed)
 /** The entries of a code table, for areas that check a value against it. */
 export function codeItems(code: string): readonly CodeItem[] {
   return codeTables.get(code) ?? []
+}
+
+/** The entry of a code table with this value, or undefined when the table has none. */
+export function codeItem(code: string, value: unknown): CodeItem | undefined {
+  return codeTables.get(code)?.find((item) => item.value === String(value ?? ''))
 }
 
 export default function register(app: Hono): void {

@@ -152,7 +152,8 @@ const SUB_SAMPLES: Sample[] = [
 
 const SAMPLES: Record<string, Sample[]> = { '13800138000': DEMO_SAMPLES, '13800138004': SUB_SAMPLES }
 
-function ensureSamples(member: Member, systemId: string): void {
+/** Adds the member's sample orders in this mall the first time they are reached after a reset. */
+export function ensureSamples(member: Member, systemId: string): void {
   const key = `${member.id}:${systemId}`
   if (seeded.has(key)) return
   seeded.add(key)
@@ -176,7 +177,7 @@ function listOwner(member: Member, typeStatus: unknown): Member {
 }
 
 /** An order of the member, or with `withMain` also of its main account, in this mall; 404 otherwise. */
-function reachableOrder(c: Context, member: Member, id: unknown, withMain = false): OrderRecord {
+export function reachableOrder(c: Context, member: Member, id: unknown, withMain = false): OrderRecord {
   const systemId = tenantOf(c)
   for (const owner of withMain ? ownersOf(member) : [member]) {
     ensureSamples(owner, systemId)

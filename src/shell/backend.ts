@@ -10,7 +10,12 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /** the confirm button's colour, e.g. "#ff0000" for a question that destroys something; the kit's own when absent */
+  confirmColor?: string
 }
+
+/** What the modal is drawn from: every option settled, the colour only when one was asked for. */
+export type ModalRequest = Required<Omit<ModalOptions, 'confirmColor'>> & Pick<ModalOptions, 'confirmColor'>
 
 /** What the public navigation calls do; `from` is the calling page's route, for relative paths. */
 export interface NavBackend {
@@ -29,7 +34,7 @@ export interface UiBackend {
   toast(title: string, icon: ToastIcon, duration: number, mask?: boolean): void
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
-  showModal(opts: Required<ModalOptions>): Promise<boolean>
+  showModal(opts: ModalRequest): Promise<boolean>
   showActionSheet(items: string[]): Promise<number>
 }
 

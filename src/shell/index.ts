@@ -85,6 +85,7 @@ export function showModal(opts: ModalOptions): Promise<boolean> {
     confirmText: opts.confirmText || '确定',
     cancelText: opts.cancelText || '取消',
     showCancel: opts.showCancel ?? true,
+    ...(opts.confirmColor ? { confirmColor: opts.confirmColor } : {}),
   })
 }
 /** Resolves the tapped index, or -1 when cancelled. */

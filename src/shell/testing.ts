@@ -16,7 +16,7 @@
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
-import { setNavBackend, setUiBackend, type ModalOptions, type ToastIcon } from './backend'
+import { setNavBackend, setUiBackend, type ModalRequest, type ToastIcon } from './backend'
 import { PAGE_KEY } from './context'
 import { appNav } from './navigator'
 import { PageInstance } from './page'
@@ -48,7 +48,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}) 
 
   const navigations: RecordedNavigation[] = []
   const toasts: { title: string; icon: ToastIcon; duration: number; mask?: boolean }[] = []
-  const modals: Required<ModalOptions>[] = []
+  const modals: ModalRequest[] = []
   const loading: LoadingCall[] = []
   const actionSheets: string[][] = []
   const modalAnswers: boolean[] = []

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, showLoading, showModal, toast } from '@/shell'
+import { dismissOverlay } from './ui'
 
 vi.mock('vant', async (original) => {
   const vant = await original<typeof import('vant')>()
@@ -11,6 +12,7 @@ vi.mock('vant', async (original) => {
     showFailToast: vi.fn(),
     showLoadingToast: vi.fn(),
     closeToast: vi.fn(),
+    closeDialog: vi.fn(),
     showDialog: vi.fn(() => Promise.resolve('confirm')),
     showConfirmDialog: vi.fn(() => Promise.reject('cancel')),
   }
@@ -67,6 +69,22 @@ describe('modal', () => {
     )
     await expect(showModal({ title: '提示', content: '已提交', showCancel: false, confirmText: '知道了' })).resolves.toBe(true)
     expect(vant.showDialog).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', confirmButtonText: '知道了' }))
+  })
+
+  it('colours the confirm button only when a colour is asked for', async () => {
+    await showModal({ content: '确认取消退款', confirmColor: '#ff0000' })
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ confirmButtonColor: '#ff0000' }))
+    await showModal({ content: '确定删除？' })
+    expect(vi.mocked(vant.showConfirmDialog).mock.lastCall?.[0]?.confirmButtonColor).toBeUndefined()
+  })
+
+  it('the back key closes a coloured modal as a cancel, and then has nothing left to close', async () => {
+    vi.mocked(vant.showConfirmDialog).mockReturnValueOnce(new Promise(() => {}))
+    const answer = showModal({ content: '确认收货', confirmColor: '#F4A504' })
+    expect(dismissOverlay()).toBe(true)
+    await expect(answer).resolves.toBe(false)
+    expect(vant.closeDialog).toHaveBeenCalled()
+    expect(dismissOverlay()).toBe(false)
   })
 
   it('a second modal cancels the first one rather than leaving it unanswered', async () => {

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ToastIcon, UiBackend } from './backend'
+import './toast.css'
+import type { ModalRequest, ToastIcon, UiBackend } from './backend'
 
 // Toasts and the loading indicator share one bubble, as on the phone: a toast replaces the
 // indicator, and hideLoading then leaves that toast alone.
@@ -62,7 +63,7 @@ export const vantUi: UiBackend = {
     loadingShown = false
     closeToast()
   },
-  showModal(opts: Required<ModalOptions>) {
+  showModal(opts: ModalRequest) {
     settleModal(false)
     return new Promise<boolean>((resolve) => {
       modalAnswer = resolve
@@ -72,6 +73,7 @@ export const vantUi: UiBackend = {
         message: opts.content,
         confirmButtonText: opts.confirmText,
         cancelButtonText: opts.cancelText,
+        confirmButtonColor: opts.confirmColor,
         closeOnPopstate: false,
       }).then(
         () => modalAnswer === resolve && settleModal(true),

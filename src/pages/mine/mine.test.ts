@@ -112,13 +112,19 @@ describe('links', () => {
   })
 
   it.each([
-    [1, ['演示门店积分 1280', '我的订单查看全部', '待付款', '待发货', '待收货', '退款/售后', '退出登录']],
+    [1, ['演示门店', '积分 1280', '我的订单查看全部', '待付款', '待发货', '待收货', '退款/售后', '退出登录']],
     [-1, ['游客模式', '请先登录']],
     [3, ['退出登录']],
   ])('login_status %j offers its tappable lines as buttons named by their text', async (status, names) => {
     const { t } = await openMine(status)
     expect(buttonNames(t)).toEqual(expect.arrayContaining(names))
     expect(t.wrapper.findAll('button').every((b) => b.attributes('type') === 'button')).toBe(true)
+  })
+
+  it('the points figure opens the points mall', async () => {
+    const { t } = await openMine(1)
+    await button(t, '积分 1280').trigger('click')
+    expect(t.navigations).toEqual([expect.objectContaining({ kind: 'open', route: 'pages/mine/integralmall/integralmall', opened: true })])
   })
 
   it('the order block opens the order list on its tabs and the after-sale list', async () => {
@@ -137,7 +143,7 @@ describe('links', () => {
     const account = { name: 'A&B 门店', avatar: 'https://img.example.com/a.png?x=1&y=2', phone: '13800138000', type_id: 1 }
     const { t } = await openMine(1, { [ACCOUNT]: { body: account } })
     await t.wrapper.find('[data-test=avatar]').trigger('click')
-    await button(t, 'A&B 门店积分 1280').trigger('click')
+    await button(t, 'A&B 门店').trigger('click')
     const expected = { route: 'pages/mine/edit/edituserinfo', query: { name: account.name, avatar: account.avatar }, opened: true }
     expect(t.navigations).toEqual([expect.objectContaining(expected), expect.objectContaining(expected)])
   })

@@ -1,7 +1,8 @@
 import { request } from '../request'
 import type {
-  AfterSaleApplication, AfterSaleRequest, Complaint, ComplaintForm, Coupon, CouponKind, CouponQuery, Feedback, FeedbackForm,
-  FeedbackReplyForm, Fields, HelpArticle, HelpKind, Id, MemberCoupon, Order, Paging, ReturnShipment,
+  AfterSaleApplication, AfterSaleLogEntry, AfterSaleRequest, Complaint, ComplaintForm, Coupon, CouponKind, CouponQuery,
+  ExchangeReceipt, Feedback, FeedbackForm, FeedbackReplyForm, Fields, HelpArticle, HelpKind, Id, MemberCoupon, Paging,
+  RefundableOrder, ReturnShipment,
 } from '../types'
 import { withValue } from './path'
 
@@ -23,8 +24,8 @@ export const afterSaleApi = {
   getRefundDetail: (requestId: Id) =>
     request<AfterSaleRequest>({ url: withValue('v1/mall/refund-freights/detail_for_app/', requestId), method: 'GET' }),
   getRefundLog: (requestId: Id, data: Fields<'refund_freight_id'>) =>
-    request<unknown[]>({ url: withValue('v1/mall/refund-freights/log_for_app/', requestId), method: 'GET', data }),
-  getRefundGood: (orderId: Id) => request<Order>({ url: withValue('v1/app/mallMember/orders/refund/', orderId), method: 'GET' }),
+    request<AfterSaleLogEntry[]>({ url: withValue('v1/mall/refund-freights/log_for_app/', requestId), method: 'GET', data }),
+  getRefundGood: (orderId: Id) => request<RefundableOrder>({ url: withValue('v1/app/mallMember/orders/refund/', orderId), method: 'GET' }),
   /** Refund type 1 reports a returned refund; any other type an exchange. */
   refundDeliver: (refundType: Id | null | undefined, data: ReturnShipment) =>
     request(
@@ -35,7 +36,7 @@ export const afterSaleApi = {
       },
       false,
     ),
-  refundReceiving: (data: Fields<'id' | 'order_id' | 'barter_reason' | 'refund_type' | 'order_goods_ids'>) =>
+  refundReceiving: (data: ExchangeReceipt) =>
     request({ url: 'v1/mall/refund-freights/barter/member_receiving', method: 'PATCH', data }, false),
   cancelRefund: (requestId: Id) =>
     request({ url: withValue('v1/mall/refund-freights/member_cancel/', requestId), method: 'PATCH', data: { id: requestId } }),

@@ -1,6 +1,7 @@
 import { request } from '../request'
 import type {
-  CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id, MallOpeningRequest, Paging, PayAnswer,
+  CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id, MallOpeningRequest, Paging, PayAnswer, PointsExchangeRequest,
+  PointsGoods, PointsKind, PointsOrder,
 } from '../types'
 import { withValue } from './path'
 
@@ -19,19 +20,19 @@ export const financeApi = {
     request<unknown>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
   getCreditRecords: (data: Fields<'query_date_for_app'>) =>
     request<unknown[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
-  getIntergralsKind: () => request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
+  getIntergralsKind: () => request<PointsKind[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
   getIntergralsGoods: (data: Fields<'page' | 'per_page' | 'kind_id'>) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
+    request<PointsGoods[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),
   getIntergralsGoodDetail: (goodsId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
-  exchangeIntergralsGoods: (data: Fields<'consignee' | 'phone' | 'address' | 'address_id' | 'remark' | 'place_order_vos'>) =>
+    request<PointsGoods>({ url: withValue('v1/mall/goods-integrals/getGoodsIntegralAPP/', goodsId), method: 'GET' }),
+  exchangeIntergralsGoods: (data: PointsExchangeRequest) =>
     request({ url: 'v1/mall/goods-integral-orders/placeOrder', method: 'POST', data }, false),
   getIntegralOrders: (data: Paging) =>
-    request<unknown[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
+    request<PointsOrder[]>({ url: 'v1/mall/goods-integral-orders/searchOrderListApp', method: 'GET', data }),
   receivingIntegral: (data: Fields<'id' | 'system_id'>) =>
     request({ url: 'v1/mall/goods-integral-orders/receivingConfirmation', method: 'PATCH', data }, false),
   getIntegralOrderDetails: (data: Fields<'id'>) =>
-    request<Record<string, unknown>>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
+    request<PointsOrder>({ url: 'v1/mall/goods-integral-orders/searchOrderDetailApp', method: 'GET', data }),
 }
 
 export const customGoodsApi = {

@@ -1,4 +1,4 @@
-// Cart, orders, addresses, coupons and after-sales.
+// Cart, orders, addresses and coupons.
 import type { Attachment, Fields, Id, ServerRecord } from './base'
 
 export interface ServerAction extends ServerRecord {
@@ -265,25 +265,3 @@ export interface PickUpVariant extends ServerRecord {
   discount_price?: number | string
   convert_unit_name?: string
 }
-
-export interface AfterSaleRequest extends ServerRecord {
-  id: Id
-  refund_type: number | string
-  order_id: Id
-  barter_reason?: string
-  refund_freight_info_list?: unknown[]
-  address?: unknown
-  actions?: ServerAction[]
-}
-
-export type AfterSaleApplication = Fields<
-  | 'refund_type' | 'freight_status' | 'status_name' | 'reason' | 'refund_reason' | 'barter_reason' | 'apply_refund_price'
-  | 'describes' | 'head_attachments' | 'order_id' | 'order_goods' | 'address_id'
->
-
-/** The goods sent back for an after-sale request. */
-export type ReturnShipment = Fields<
-  | 'id' | 'order_id' | 'refund_type' | 'apply_refund_price' | 'refund_reason' | 'freight_status' | 'barter_reason'
-  | 'address_id' | 'describes' | 'head_attachments' | 'order_goods_ids' | 'logistics_company_name'
-  | 'logistics_company_id' | 'logistics_no' | 'logistics_remark'
->
