@@ -6,7 +6,7 @@ import { bearer, json, messageOf, signIn, testApp } from './testing.ts'
 beforeEach(() => resetDb())
 
 describe('the server core', () => {
-  it('lets the browser app call it from any origin and read "x-message"', async () => {
+  it('lets the browser app call it from any origin and read "x-message" and the total count', async () => {
     const app = await testApp()
     const preflight = await app.request('/v4/mbr/account/mobile-id', {
       method: 'OPTIONS',
@@ -18,7 +18,7 @@ describe('the server core', () => {
     expect(preflight.headers.get('access-control-max-age')).toBe('600')
 
     const refused = await app.request('/v4/mbr/member', { headers: { origin: 'http://127.0.0.1:4173' } })
-    expect(refused.headers.get('access-control-expose-headers')).toBe('x-message')
+    expect(refused.headers.get('access-control-expose-headers')).toBe('x-message,x-pagination-total-count')
   })
 
   it('routes a POST with the PATCH override as PATCH, and a plain POST not', async () => {

@@ -49,7 +49,7 @@ function mountCore(app: Hono): void {
       origin: '*',
       allowHeaders: ['Authorization', 'Content-Type', 'X-HTTP-Method-Override'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      exposeHeaders: ['x-message'],
+      exposeHeaders: ['x-message', 'x-pagination-total-count'],
       // a browser asks again only after ten minutes (a real server's setting is its operator's)
       maxAge: 600,
     }),

@@ -53,7 +53,7 @@ function seed(): void {
     ['mall_merchandise_status', table(['待打样', '打样中', '已完成'])],
     ['mall_merchandise_reason', table(['新品开发', '客户定制', '其他'])],
     ['common_status', table(['启用', '停用'], [1, 0])],
-    ['app_promoter_status', table(['待审核', '已通过', '已拒绝'])],
+    ['app_promoter_status', table(['全部', '待付款', '待发货', '待收货', '已完成'])],
     ['distribution_status', table(['待派单', '待接单', '待发货', '已发货', '全部', '已收货', '已拒单'])],
   ])
 }

@@ -8,6 +8,7 @@ import {
   payFen, placeOrders, yuan, type OrderAddress, type OrderDraft, type OrderRecord,
 } from '../orders.ts'
 import { findAddress } from './address.ts'
+import { promotedMembersOf } from '../promoters.ts'
 
 interface RefundState {
   /** 1 under review, 2 refused */
@@ -176,10 +177,10 @@ function listOwner(member: Member, typeStatus: unknown): Member {
   return main
 }
 
-/** An order of the member, or with `withMain` also of its main account, in this mall; 404 otherwise. */
+/** An order of the member, or with `withMain` also of its main account or of the members it promotes, in this mall; 404 otherwise. */
 export function reachableOrder(c: Context, member: Member, id: unknown, withMain = false): OrderRecord {
   const systemId = tenantOf(c)
-  for (const owner of withMain ? ownersOf(member) : [member]) {
+  for (const owner of withMain ? [...ownersOf(member), ...promotedMembersOf(member)] : [member]) {
     ensureSamples(owner, systemId)
     const order = findOrder(owner.id, id)
     if (order && order.system_id === systemId) return order

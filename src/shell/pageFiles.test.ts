@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageLoader } from './pageFiles'
-import { routeRecord } from './routes'
+import { ROUTES, routeRecord } from './routes'
 
 describe('page files', () => {
   it('open as pages exactly when they are routes; the parts beside them stay in their page', () => {
@@ -11,5 +11,11 @@ describe('page files', () => {
     expect(wrong).toEqual([])
     expect(pageLoader('pages/index/index')).toBeTypeOf('function')
     expect(pageLoader('pages/index/home/HomeBrands')).toBeUndefined()
+  })
+
+  it('finds the promoter pages, whose folders end in "-"', () => {
+    const promoter = ROUTES.map((r) => r.route).filter((route) => route.includes('/promoter'))
+    expect(promoter).toHaveLength(8)
+    expect(promoter.filter((route) => !pageLoader(route))).toEqual([])
   })
 })

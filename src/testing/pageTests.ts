@@ -60,10 +60,12 @@ export function held() {
 }
 
 /**
- * How the fake shop answers one call: a body (status 200 unless given), or no answer at all.
+ * How the fake shop answers one call: a body (status 200 unless given) with its headers, or no answer at all.
  * With `after`, the answer waits until that promise settles (a slow server).
  */
-export type Answer = ({ status?: number; body?: unknown; message?: string } | { transport: string }) & { after?: Promise<unknown> }
+export type Answer = ({ status?: number; body?: unknown; message?: string; header?: Record<string, string> } | { transport: string }) & {
+  after?: Promise<unknown>
+}
 
 export interface SentCall {
   /** "METHOD path", with PATCH as the app means it, e.g. "PATCH v4/mbr/member/info" */
@@ -83,7 +85,7 @@ export function fakeShop(answers: Record<string, Answer> = {}) {
       const answer = scripted.get(key) ?? {}
       await answer.after
       if ('transport' in answer) throw { errMsg: answer.transport }
-      const header: Record<string, string> = answer.message ? { 'x-message': encodeURIComponent(answer.message) } : {}
+      const header: Record<string, string> = { ...answer.header, ...(answer.message ? { 'x-message': encodeURIComponent(answer.message) } : {}) }
       return { statusCode: answer.status ?? 200, header, data: answer.body ?? {} }
     },
   })

@@ -14,6 +14,7 @@ import * as delivery from './api/delivery'
 import * as aftersale from './api/aftersale'
 import * as finance from './api/finance'
 import * as supplier from './api/supplier'
+import * as promoter from './api/promoter'
 
 vi.mock('@/shell', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), relaunch: vi.fn() }))
 vi.mock('./request', async (importOriginal) => {
@@ -217,6 +218,19 @@ const TABLE: [string, string, string, boolean, boolean, Takes][] = [
   ['editCustromGood', 'PUT', `v1/mall/merchandise/${SEG}`, false, true, 'id, data'],
   ['getCustromGoodLog', 'GET', `v1/mall/merchandise/get-log/${SEG}`, false, true, 'id'],
   ['openShop', 'POST', 'v1/mall/weixinConfig/self', false, true, 'data'],
+  ['getPromoterIndex', 'GET', 'v1/app/promoter/index', false, true, 'data'],
+  ['getPromoterMember', 'GET', 'v1/app/promoter/members', false, true, 'data'],
+  ['getPromoterPrice', 'GET', 'v1/app/promoter/price-names', false, true, 'data'],
+  ['promoterStoreAudit', 'POST', `v1/app/promoter/store-audit/${SEG}`, false, true, 'id, data'],
+  ['setPrice', 'PUT', `v1/app/promoter/price-name/${SEG}`, false, true, 'id, data'],
+  ['setStatus', 'PUT', `v1/app/promoter/status/${SEG}`, false, true, 'id, data'],
+  ['getMemberSale', 'GET', 'v1/app/promoter/member-sales', false, true, 'data'],
+  ['getMemberGoodSale', 'GET', 'v1/app/promoter/member-sales/goods', false, true, 'data'],
+  ['getMemberOrderSale', 'GET', 'v1/app/promoter/member-sales/orders', false, true, 'data'],
+  ['getPromoterOrder', 'GET', 'v1/app/promoter/orders', false, true, 'data'],
+  ['getQrOrderInfo', 'GET', 'v1/app/promoter/qr-order', false, true, 'data'],
+  ['getLogs', 'GET', `v1/app/promoter/audit-logs/${SEG}`, false, true, 'id, data'],
+  ['batchRefund', 'POST', 'v1/app/promoter/refunds/batch-audit', false, true, 'data'],
 ]
 
 let sent: HttpRequest[]
@@ -259,12 +273,15 @@ describe('every entry', () => {
 })
 
 describe('the table', () => {
-  it('holds 166 entries, none of them shadowed by another section', () => {
-    const sections = [accounts, mall, catalogue, video, cart, delivery, aftersale, finance, supplier]
-      .flatMap((m) => Object.values(m))
-      .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    expect(sections.reduce((n, s) => n + Object.keys(s).length, 0)).toBe(166)
-    expect(Object.keys(api)).toHaveLength(166)
+  it('holds the 166 entries of the client table and the supplier calls, and the 13 promoter calls, none of them shadowed by another section', () => {
+    const count = (modules: object[]) =>
+      modules
+        .flatMap((m) => Object.values(m))
+        .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+        .reduce((n, s) => n + Object.keys(s).length, 0)
+    expect(count([accounts, mall, catalogue, video, cart, delivery, aftersale, finance, supplier])).toBe(166)
+    expect(count([promoter])).toBe(13)
+    expect(Object.keys(api)).toHaveLength(166 + 13)
   })
 
   it('answers the request result unchanged', async () => {

@@ -7,6 +7,7 @@ import { addressApi, pickUpApi } from './api/delivery'
 import { afterSaleApi, couponsApi, helpApi } from './api/aftersale'
 import { customGoodsApi, financeApi } from './api/finance'
 import { supplierApi } from './api/supplier'
+import { promoterApi } from './api/promoter'
 
 /** Every named call to the shop server. Each entry is one `request` and answers its result unchanged. */
 export const api = {
@@ -26,6 +27,7 @@ export const api = {
   ...financeApi,
   ...customGoodsApi,
   ...supplierApi,
+  ...promoterApi,
 }
 
 export type Api = typeof api

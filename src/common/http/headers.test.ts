@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getHeadersMsg } from './headers'
+import { getHeadersMsg, totalCountOf } from './headers'
 
 describe('getHeadersMsg', () => {
   it.each<[string, Record<string, string>, unknown, string]>([
@@ -11,5 +11,15 @@ describe('getHeadersMsg', () => {
     ['finds nothing in a text body', {}, 'Bad Gateway', ''],
   ])('%s', (_name, header, data, want) => {
     expect(getHeadersMsg({ header, data })).toBe(want)
+  })
+})
+
+describe('totalCountOf', () => {
+  it.each<[Record<string, string>, string]>([
+    [{ 'x-pagination-total-count': '17', 'X-Pagination-Total-Count': '3' }, '17'],
+    [{ 'X-Pagination-Total-Count': '3' }, '3'],
+    [{}, ''],
+  ])('%j gives "%s"', (header, want) => {
+    expect(totalCountOf({ header })).toBe(want)
   })
 })

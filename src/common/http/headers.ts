@@ -21,3 +21,9 @@ export function getHeadersMsg(response: Pick<HttpResponse, 'header' | 'data'>): 
   }
   return ''
 }
+
+/** The total count of a paged list: the "x-pagination-total-count" header, else "X-Pagination-Total-Count"; "" without either. */
+export function totalCountOf(response: Pick<HttpResponse, 'header'>): string {
+  const header = (response.header ?? {}) as Record<string, string | undefined>
+  return String(header['x-pagination-total-count'] || header['X-Pagination-Total-Count'] || '')
+}

@@ -403,3 +403,38 @@ describe('token renewal', () => {
     expect(calls.map((c) => c.req.url)).toEqual([`${BASE}v1/a?system_id=${SYS}`])
   })
 })
+
+describe('whole response', () => {
+  it('resolves with status, headers and body, on 200 and 201 alike', async () => {
+    const first = request({ url: 'v1/a', method: 'GET', whole: true })
+    const second = request({ url: 'v1/b', method: 'PUT', data: { x: 1 }, whole: true }, false)
+    await flush()
+    expect(calls[1].req.data).toEqual({ x: 1 })
+    calls[0].answer(200, [{ id: 1 }], { 'x-pagination-total-count': '17' })
+    calls[1].answer(201, { ok: 1 }, { 'x-message': '%E6%88%90%E5%8A%9F' })
+    await expect(first).resolves.toEqual({ statusCode: 200, header: { 'x-pagination-total-count': '17' }, data: [{ id: 1 }] })
+    await expect(second).resolves.toEqual({ statusCode: 201, header: { 'x-message': '%E6%88%90%E5%8A%9F' }, data: { ok: 1 } })
+  })
+
+  it('still fails with the status on a refusal', async () => {
+    const refusedCall = settled(request({ url: 'v1/a', method: 'GET', whole: true }, true, false))
+    await flush()
+    calls[0].answer(422, { message: 'no' })
+    await flush()
+    expect(refusedCall).toEqual({ done: true, error: 422 })
+  })
+
+  it('keeps the option for a call held during a renewal, beside a body-only call', async () => {
+    signIn('old', 20_000)
+    const whole = request({ url: 'v1/a', method: 'GET', whole: true })
+    const bodyOnly = request({ url: 'v1/b', method: 'GET' })
+    await flush()
+    calls[0].answer(200, { access_token: 'new', expires_in: 7200, refresh_token: 'r-new' })
+    await flush()
+    expect(calls[1].req.headers.Authorization).toBe('Bearer new')
+    calls[1].answer(200, ['a'], { 'x-pagination-total-count': '1' })
+    calls[2].answer(200, ['b'], { 'x-pagination-total-count': '1' })
+    await expect(whole).resolves.toEqual({ statusCode: 200, header: { 'x-pagination-total-count': '1' }, data: ['a'] })
+    await expect(bodyOnly).resolves.toEqual(['b'])
+  })
+})

@@ -4,9 +4,9 @@ import { useAppStore } from '@/store'
 import { StorageUtils, TokenUtils, isUnset } from '@/common/utils/StorageUtils'
 import { AppConfig } from './config'
 import { getHeadersMsg } from './headers'
-import type { RequestFailure, RequestOptions, TokenGrant } from './types'
+import type { RequestFailure, RequestOptions, TokenGrant, WholeResponse } from './types'
 
-export type { RequestFailure, RequestOptions }
+export type { RequestFailure, RequestOptions, WholeResponse }
 
 /** Sign-in, WeChat, SMS, registration and version calls go out without waiting for a renewal. */
 const RENEWAL_EXEMPT = ['mbr/weixin', 'mbr/accounts', '/sms-send', 'member/register', 'register/member', 'app-versions/latest']
@@ -101,7 +101,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions, copyToQu
     }
     throw failure
   }
-  if (res.statusCode === 200 || res.statusCode === 201) return res.data as T
+  if (res.statusCode === 200 || res.statusCode === 201) return (options.whole ? res : res.data) as T
   return refused(res, url, showErrorToast)
 }
 
@@ -153,9 +153,12 @@ async function renewToken(): Promise<void> {
 }
 
 /**
- * The one road to the shop server. Resolves with the answer body on 200 or 201; fails with the HTTP
- * status, or with the transport error. Calls made while the token is due wait for one renewal.
+ * The one road to the shop server. Resolves with the answer body on 200 or 201 (with `whole`, with the
+ * whole response); fails with the HTTP status, or with the transport error. Calls made while the token
+ * is due wait for one renewal.
  */
+export function request<T = unknown>(options: RequestOptions & { whole: true }, copyToQuery?: boolean, showErrorToast?: boolean): Promise<WholeResponse<T>>
+export function request<T = unknown>(options: RequestOptions, copyToQuery?: boolean, showErrorToast?: boolean): Promise<T>
 export function request<T = unknown>(options: RequestOptions, copyToQuery = true, showErrorToast = true): Promise<T> {
   if (RENEWAL_EXEMPT.some((t) => options.url.includes(t)) || !TokenUtils.isRefreshToken()) {
     return sendRequest<T>(options, copyToQuery, showErrorToast)

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify'
 
-export const HIGHLIGHT_COLOR = '#f89407'
+const HIGHLIGHT_COLOR = '#f89407'
 
 /** Splits a text at every occurrence of `keyword`, taken literally and with its case, left to right without overlap. */
 function pieces(text: string, keyword: string): string[] {

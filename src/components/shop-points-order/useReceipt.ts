@@ -4,10 +4,9 @@ import { api } from '@/common/http/api'
 import { AppConfig } from '@/common/http/config'
 import { busy } from '@/common/composables/guards'
 import type { PointsOrder } from '@/common/http/types'
+import type { DialogAction } from '@/components/shop-order-actions/useActionModals'
 
 const RELOAD_DELAY_MS = 1000
-
-export type DialogAction = 'confirm' | 'cancel'
 
 export interface ReceiptOptions {
   /** loads the records again behind the masked indicator: the list from page 1, or the one exchange */

@@ -17,6 +17,15 @@ export interface RequestOptions {
   url: string
   method: HttpMethod
   data?: RequestData
+  /** resolve with the whole response (status, headers and body) instead of the body alone */
+  whole?: boolean
+}
+
+/** A call's whole response; header names in lower case. */
+export interface WholeResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
 }
 
 /** A failed call: the HTTP status, or the transport error when no answer came. */

@@ -95,6 +95,19 @@ describe('the slides', () => {
     expect(videos.playing()).toHaveLength(0)
   })
 
+  it('play every video at once, further ones muted, and pause them all when the page is hidden', async () => {
+    const videos = fakeVideo()
+    setVideoBridge(videos)
+    const second = { url: 'https://img.example.com/v2.webm', is_video: true }
+    const { t } = await openDetail({ body: record({ img_list: [...record().img_list!, second] }) })
+    expect(videos.playing().map((p) => [p.element.getAttribute('src'), p.element.muted])).toEqual([
+      ['https://img.example.com/v.webm', false],
+      ['https://img.example.com/v2.webm', true],
+    ])
+    await t.hide()
+    expect(videos.playing()).toEqual([])
+  })
+
   it('open the preview of the attachments at the tapped slide\'s place', async () => {
     const viewer = fakePreview()
     setPreviewBridge(viewer)
