@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_EDITION_TU_APP_ID?: string
   readonly VITE_EDITION_TU_SYSTEM_ID?: string
   readonly VITE_BRAND_APP_ID?: string
+  readonly VITE_BALANCE_PAY?: string
+  readonly VITE_CREDIT_PAY?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -37,7 +37,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir dist${offset || ''} --emptyOutDir && npx vite preview --bypass-lock --outDir dist${offset || ''} --port ${appPort}`,
-      env: { VITE_BASE_URL: SERVER_URL + '/' },
+      // the wallet and the credit line are reachable in the tested build
+      env: { VITE_BASE_URL: SERVER_URL + '/', VITE_BALANCE_PAY: '1', VITE_CREDIT_PAY: '1' },
       url: `http://127.0.0.1:${appPort}`,
       timeout: 180_000,
       reuseExistingServer: false,

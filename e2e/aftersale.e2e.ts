@@ -95,6 +95,12 @@ test('a refund of two lines from an order, then the new request in the list, its
   await dialog.locator('.van-dialog__confirm').click()
   await expect(shown(page, '[data-test=status]')).toHaveText('已取消')
   await expect(shown(page, '.bar')).toHaveCount(0)
+
+  // the request form and the two choice pages have closed: under the after-sale list lies the order list
+  await page.goBack()
+  await onPage(page, AFTER_SALES)
+  await page.goBack()
+  await onPage(page, ORDERS)
 })
 
 test('a return sent back with its company and number, from the list', async ({ page }) => {

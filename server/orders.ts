@@ -82,6 +82,10 @@ export interface TradeRecord {
   pay_way: number
   paid: boolean
   queries: number
+  /** paid only at the demo cashier page, never by a query */
+  cashier?: boolean
+  /** what a paid trade settles besides orders (a top-up credits the balance) */
+  onPaid?: () => void
 }
 
 export interface Wallet {
@@ -169,7 +173,9 @@ function debit(memberId: number, way: number, fen: number): void {
 }
 
 function markPaid(trade: TradeRecord, list = orders.filter((o) => trade.order_ids.includes(o.id))): void {
+  if (trade.paid) return
   trade.paid = true
+  trade.onPaid?.()
   const time = stamp()
   for (const order of list) {
     if (order.status !== 0) continue
@@ -219,8 +225,28 @@ export function payAgain(member: Member, order: OrderRecord, way: number): Trade
   if (order.status !== 0) throw new HttpFailure(422, '订单状态已变更，请刷新')
   // debited first: a refused payment leaves the order as it was
   const trade = openTrade(member, [order], way)
-  order.pay_way = way
+  // a payment app may never start (no app on the phone): its way becomes the order's once it has paid
+  if (way !== PAY_WECHAT && way !== PAY_ALIPAY) order.pay_way = way
   return trade
+}
+
+/** A payment of no order that the demo cashier page settles, e.g. a wallet top-up; `onPaid` runs once it is paid. */
+export function openCashierTrade(member: Member, amountFen: number, way: number, onPaid: () => void): TradeRecord {
+  const trade: TradeRecord = {
+    trade_no: serial('T', nextId()), member_id: member.id, order_ids: [], amount_fen: amountFen, pay_way: way, paid: false,
+    queries: 0, cashier: true, onPaid,
+  }
+  trades.set(trade.trade_no, trade)
+  return trade
+}
+
+export function tradeByNo(tradeNo: string): TradeRecord | undefined {
+  return trades.get(tradeNo)
+}
+
+/** The cashier page's button: the trade is paid. */
+export function payAtCashier(trade: TradeRecord): void {
+  markPaid(trade)
 }
 
 /** Counts one query of a trade; answers whether it is paid. A payment-app trade is paid from the set query on. */
@@ -229,7 +255,7 @@ export function queryTrade(tradeNo: string, memberId: number): boolean {
   if (!trade || trade.member_id !== memberId) throw new HttpFailure(404, '支付记录不存在')
   trade.queries++
   if (trade.queries < paidAtQuery) return false
-  if (!trade.paid && (trade.pay_way === PAY_WECHAT || trade.pay_way === PAY_ALIPAY)) markPaid(trade)
+  if (!trade.cashier && (trade.pay_way === PAY_WECHAT || trade.pay_way === PAY_ALIPAY)) markPaid(trade)
   return trade.paid
 }
 

@@ -4,9 +4,12 @@ export interface ScanBridge {
   scanCode(): Promise<string>
 }
 
+/** What a page says where it cannot scan. */
+export const SCAN_UNAVAILABLE = '当前版本不支持扫码'
+
 export class ScanUnavailable extends Error {
   constructor() {
-    super('当前版本不支持扫码')
+    super(SCAN_UNAVAILABLE)
     this.name = 'ScanUnavailable'
   }
 }

@@ -4,6 +4,9 @@ import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
 
 export type LoginStatus = number | string
 
+/** The values of `login_status` the pages tell apart (it arrives as a number or as text). */
+export const SignInStatus = { GUEST: -1, APPROVED: 1, UNDER_REVIEW: 3, REJECTED: 4 } as const
+
 /** The sign-in form held while the member picks a tenant. */
 export type TempLoginInfo = Record<string, unknown>
 

@@ -9,8 +9,9 @@ export function webViewUrl(href: string | undefined): string {
   return `/pages/web-view/web-view?url=${encodeURIComponent(href ?? '')}`
 }
 
-export function goodsUrl(id: unknown): string {
-  return `${SHOP_DETAIL}?shopid=${encodeURIComponent(String(id ?? ''))}`
+/** The goods page of `id`; `pickUp` opens it in its pick-up mode. */
+export function goodsUrl(id: unknown, pickUp = false): string {
+  return `${SHOP_DETAIL}?shopid=${encodeURIComponent(String(id ?? ''))}${pickUp ? '&isPickupGood=true' : ''}`
 }
 
 /** Type 0 a sub-shop, 2 a goods, any other a web page. */

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { goBack, hideLoading, showLoading, toast, type ToastIcon } from '@/shell'
+import { busy } from '@/common/composables/guards'
 import { FormRules, confirmPasswordRules } from '@/common/utils/ValidateUtils'
 import type { AccountForm } from '@/common/types/member'
 
@@ -38,21 +39,19 @@ export interface SubmitSteps {
 
 /** One send at a time under the masked loading indicator; on success the toast and back one page. */
 export function submitThenBack(steps: SubmitSteps): () => Promise<void> {
-  let sending = false
+  const sending = busy()
   return async () => {
-    if (sending) return
-    sending = true
-    showLoading(steps.loading ?? '加载中...')
-    try {
-      await steps.send()
-      hideLoading()
-      toast(steps.done.title, { icon: steps.done.icon ?? 'none' })
-      goBack()
-    } catch {
-      hideLoading()
-      steps.refused?.()
-    } finally {
-      sending = false
-    }
+    await sending.run(async () => {
+      showLoading(steps.loading ?? '加载中...')
+      try {
+        await steps.send()
+        hideLoading()
+        toast(steps.done.title, { icon: steps.done.icon ?? 'none' })
+        goBack()
+      } catch {
+        hideLoading()
+        steps.refused?.()
+      }
+    })
   }
 }

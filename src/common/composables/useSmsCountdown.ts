@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { hideLoading, onPageUnload, showLoading, toast } from '@/shell'
 import { api } from '@/common/http/api'
+import { busy } from '@/common/composables/guards'
 import { AppConfig } from '@/common/http/config'
 import { isUnset } from '@/common/utils/StorageUtils'
 import { ValidateUtils } from '@/common/utils/ValidateUtils'
@@ -33,7 +34,7 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
   const label = computed(() => (showText.value ? '获取验证码' : `${second.value}s重新发送`))
   let ticker: ReturnType<typeof setInterval> | undefined
   let ender: ReturnType<typeof setTimeout> | undefined
-  let sending = false
+  const sending = busy()
   let unloaded = false
 
   function stop() {
@@ -69,21 +70,23 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
 
   /** Tap on the button. Resolves true when a code was sent. */
   async function send(): Promise<boolean> {
-    if (!showText.value || sending) return false
+    if (!showText.value) return false
+    return (await sending.run(ask)) ?? false
+  }
+
+  async function ask(): Promise<boolean> {
     const phone = options.phone()
     const refusal = options.checkPhone === false ? '' : phoneRefusal(phone)
     if (refusal) {
       toast(refusal, { icon: 'none' })
       return false
     }
-    sending = true
     showLoading('加载中...')
     try {
       await api.getCode(request(phone))
     } catch {
       return false
     } finally {
-      sending = false
       hideLoading()
     }
     // a code answered after the page has gone starts no timers that nothing would stop

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryStorage, setStorageBridge } from '@/platform/storage'
-import type { HttpRequest } from '@/platform/http'
+import { browserHttp, setHttpBridge, type HttpRequest } from '@/platform/http'
 import { AppConfig } from './config'
 import { echoHttp } from './fakeHttp'
 import { api } from './api'
@@ -77,8 +77,8 @@ const TABLE: [string, string, string, boolean, boolean, Takes][] = [
   ['getAudit', 'GET', 'v4/mbr/member/audit-info', true, true, '-'],
   ['getAccount', 'GET', 'v4/mbr/member', false, true, '-'],
   ['getUserInfo', 'GET', 'v1/mall/dealer-client/info', true, true, '-'],
-  ['getSupplierIndex', 'GET', 'v1/app/supplier/index', true, true, 'data'],
-  ['getSupplierOrder', 'GET', 'v1/app/supplier/delivery-orders', true, true, 'data'],
+  ['getSupplierIndex', 'GET', 'v1/app/supplier/index', false, true, 'data'],
+  ['getSupplierOrder', 'GET', 'v1/app/supplier/delivery-orders', false, true, 'data'],
   ['getSupplierOrderTotal', 'GET', 'v1/app/supplier/delivery-orders/total', true, true, '-'],
   ['getSupplierOrderDetails', 'GET', `v1/app/supplier/delivery-orders/info/${SEG}`, true, true, 'id'],
   ['supplierOderType', 'PATCH', `v1/app/supplier/delivery-orders/type/${SEG}`, false, true, 'id, data'],
@@ -269,6 +269,27 @@ describe('every entry', () => {
     const pairs = new URLSearchParams(query)
     for (const [key, value] of Object.entries(data ?? {})) expect(pairs.get(key)).toBe(copy ? String(value) : null)
     expect(pairs.get('system_id')).toBe(SYS)
+  })
+})
+
+describe('what a GET of the promoter and supplier pages puts on the wire', () => {
+  const ROLE_CALLS = new Set([...Object.values(promoter), ...Object.values(supplier)].flatMap((m) => Object.keys(m)))
+  const gets = TABLE.filter(([name, method, , , , takes]) => ROLE_CALLS.has(name) && method === 'GET' && takes.includes('data'))
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each(gets)('%s sends each field once, beside system_id', async (name, _method, path, _copy, _toast, takes) => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url)
+      return new Response('[]', { status: 200 })
+    })
+    setHttpBridge(browserHttp)
+    const loose = api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+    await loose[name](...ARGS[takes as Exclude<Takes, 'special'>])
+    const url = new URL(fetched[0])
+    expect(url.pathname).toBe(new URL(BASE + path).pathname)
+    expect([...url.searchParams].sort()).toEqual([['probe', '1'], ['system_id', SYS]])
   })
 })
 

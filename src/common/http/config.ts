@@ -14,8 +14,9 @@ export const AppConfig = {
   INDEX_CLASS: 1,
   CART_NUM: 0,
   VIDEO_SHOP: 1,
-  CREDIT_PAY: 0,
-  BALANCE_PAY: 0,
+  // the operator turns the "我的" rows of a credit line and of a wallet on
+  CREDIT_PAY: env.VITE_CREDIT_PAY === '1' ? 1 : 0,
+  BALANCE_PAY: env.VITE_BALANCE_PAY === '1' ? 1 : 0,
   SWITCH_MALL: 0,
   TOURIST_LOGIN: 0,
   COMPANY: env.VITE_COMPANY || 'Copyright © 演示批发商城 版权所有',

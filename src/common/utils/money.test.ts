@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatYuan, sumYuan, timesYuan, toFen, type Amount } from './money'
+import { fenToYuan, formatYuan, readFen, sumYuan, timesYuan, toFen, trimmedYuan, wholeYuanText, type Amount } from './money'
 
 describe('toFen', () => {
   it.each<[Amount, number]>([
@@ -65,5 +65,56 @@ describe('amounts written with two decimals', () => {
     ['a text with one decimal', () => formatYuan('12.5'), '12.50'],
   ])('%s gives %s', (_name, compute, text) => {
     expect(compute()).toBe(text)
+  })
+})
+
+describe('readFen', () => {
+  it.each<[Amount, number | null]>([
+    [100, 10_000],
+    ['25', 2500],
+    ['0.20', 20],
+    [0, 0],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    ['abc', null],
+    [Number.NaN, null],
+  ])('reads %j as %j', (value, fen) => {
+    expect(readFen(value)).toBe(fen)
+  })
+})
+
+describe('trimmedYuan', () => {
+  it.each([
+    [7500, '75'],
+    [20, '0.2'],
+    [0, '0'],
+    [1_200_050, '12000.5'],
+    [1001, '10.01'],
+    [-2500, '-25'],
+  ])('writes %i fen as %s', (fen, text) => {
+    expect(trimmedYuan(fen)).toBe(text)
+  })
+
+  it('gives the used part of a line exactly, where the plain difference of the decimals does not', () => {
+    expect(0.3 - 0.1).not.toBe(0.2)
+    expect(trimmedYuan(toFen('0.3') - toFen('0.1'))).toBe('0.2')
+  })
+})
+
+describe('wholeYuanText', () => {
+  it.each([
+    ['0', ''],
+    ['.', ''],
+    ['-', ''],
+    ['5', '5'],
+    ['12.5', '12'],
+    ['12.', '12'],
+    ['100', '100'],
+    ['', ''],
+    // only a lone first character is checked: a pasted text keeps its start
+    ['05', '05'],
+  ])('%j becomes %j', (typed, kept) => {
+    expect(wholeYuanText(typed)).toBe(kept)
   })
 })

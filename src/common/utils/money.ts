@@ -67,3 +67,25 @@ export function timesYuan(price: Amount, quantity: Amount): string {
 export function sumYuan(...values: Amount[]): string {
   return fenToYuan(values.reduce<number>((sum, value) => sum + toFen(value), 0))
 }
+
+/** The amount in whole fen, or null when it is missing or not a number (where the page shows a fallback). */
+export function readFen(value: Amount): number | null {
+  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null
+  const number = Number(value)
+  return Number.isFinite(number) ? toFen(value) : null
+}
+
+/** Whole fen written as yuan without trailing zeros: 7500 → "75", 20 → "0.2", 0 → "0". */
+export function trimmedYuan(fen: number): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
+
+/**
+ * An amount field's text after an input: a first character other than 1 to 9 is removed (no leading 0, point
+ * or sign), then everything from the first "." on is cut off, so that only whole yuan can be typed.
+ */
+export function wholeYuanText(text: string): string {
+  const first = text.length === 1 ? text.replace(/[^1-9]/, '') : text
+  const point = first.indexOf('.')
+  return point === -1 ? first : first.slice(0, point)
+}

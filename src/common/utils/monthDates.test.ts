@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dayText, joinMonth, monthRange, monthText, shortDay, splitMonth } from './monthDates'
 
 describe('month dates', () => {
@@ -29,5 +29,22 @@ describe('month dates', () => {
 
   it('writes months with two digits', () => {
     expect([joinMonth(2027, 1), joinMonth('2026', '12'), monthText(new Date(2027, 2, 31))]).toEqual(['2027-01', '2026-12', '2027-03'])
+  })
+})
+
+describe('month dates east of Greenwich', () => {
+  // the phone's day, not the UTC one: at 00:30 on the 1st in UTC+8 it is still the last day of the month before in UTC
+  const zone = process.env.TZ
+  beforeAll(() => void (process.env.TZ = 'Asia/Shanghai'))
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+
+  it('takes the month, the day and a picked date of the phone\'s calendar', () => {
+    const justAfterMidnight = new Date(2027, 2, 1, 0, 30)
+    expect(justAfterMidnight.getUTCDate()).toBe(28)
+    expect(monthRange(justAfterMidnight)).toEqual({ start: '2027-03-01', end: '2027-03-31' })
+    expect([dayText(justAfterMidnight), monthText(justAfterMidnight)]).toEqual(['2027-03-01', '2027-03'])
   })
 })

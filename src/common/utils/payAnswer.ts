@@ -15,13 +15,13 @@ export interface PayResultQuery {
   msg?: string
 }
 
-/** The result page with its query in the order result, payway or orderno, msg; every value encoded. */
-export function payResultUrl(q: PayResultQuery): string {
+/** The result page (the order payment's unless given) with its query in the order result, payway or orderno, msg; every value encoded. */
+export function payResultUrl(q: PayResultQuery, page = PAY_RESULT_PAGE): string {
   const parts = [`result=${q.result}`]
   if (q.payway !== undefined) parts.push(`payway=${encodeURIComponent(String(q.payway))}`)
   if (q.orderno !== undefined) parts.push(`orderno=${encodeURIComponent(q.orderno)}`)
   if (q.msg !== undefined) parts.push(`msg=${encodeURIComponent(q.msg)}`)
-  return `${PAY_RESULT_PAGE}?${parts.join('&')}`
+  return `${page}?${parts.join('&')}`
 }
 
 export type Cashier = { kind: 'url'; url: string } | { kind: 'sn' }
@@ -43,8 +43,8 @@ export function openCashier(cashier: Cashier): boolean {
 }
 
 /** The result page after a payment app ended: pending when it reports the payment made, else failed. */
-export function appPayResultUrl(code: number, answer: PayAnswer): string {
-  return payResultUrl({ result: code === PAY_OK ? -1 : 1, orderno: answer.platform_trade_no ?? '' })
+export function appPayResultUrl(code: number, answer: PayAnswer, page = PAY_RESULT_PAGE): string {
+  return payResultUrl({ result: code === PAY_OK ? -1 : 1, orderno: answer.platform_trade_no ?? '' }, page)
 }
 
 /** Starts the payment app of way 2 or 3; answers false for any other way. */

@@ -1,4 +1,4 @@
-export const PROMOTER_ORDER_DETAILS = '/packagePages/pages/promoterOrder-/orderdetails'
+const PROMOTER_ORDER_DETAILS = '/packagePages/pages/promoterOrder-/orderdetails'
 
 /**
  * The promoter's order view for a scanned order code (JSON `{"type":"scanOrder","no":...}`), or undefined

@@ -2,6 +2,7 @@ import { openPage, showModal, toast, useLater } from '@/shell'
 import { api } from '@/common/http/api'
 import type { AfterSaleRequest } from '@/common/http/types'
 import { busy, masked } from '@/common/composables/guards'
+import { bindHandlers } from '@/components/shop-order-actions/useActionModals'
 import { exchangeReceipt } from './afterSaleLook'
 
 const RETURN_FORM = '/pages/mine/order/aftersale/replenishlogistic'
@@ -35,7 +36,7 @@ export function useAfterSaleActions(reload: () => Promise<unknown>) {
   }
 
   function cancel(request: AfterSaleRequest) {
-    return cancelling.run(async () => {
+    void cancelling.run(async () => {
       if (!(await askAndCall('确认取消退款', CANCEL_RED, () => api.cancelRefund(request.id)))) return
       toast('取消成功', { icon: 'success' })
       reloadSoon()
@@ -43,7 +44,7 @@ export function useAfterSaleActions(reload: () => Promise<unknown>) {
   }
 
   function receipt(request: AfterSaleRequest) {
-    return receiving.run(async () => {
+    void receiving.run(async () => {
       if (!(await askAndCall('确认收货', RECEIPT_ORANGE, () => api.refundReceiving(exchangeReceipt(request))))) return
       toast('收货成功', { icon: 'success' })
       reloadSoon()
@@ -54,7 +55,7 @@ export function useAfterSaleActions(reload: () => Promise<unknown>) {
     void openPage(`${RETURN_FORM}?id=${encodeURIComponent(String(request.id))}`)
   }
 
-  const handlers: Record<string, (request: AfterSaleRequest) => unknown> = {
+  const handlers: Record<string, (request: AfterSaleRequest) => void> = {
     member_deliver: sendBack,
     member_deliver_fright: sendBack,
     cancel,
@@ -62,9 +63,7 @@ export function useAfterSaleActions(reload: () => Promise<unknown>) {
   }
 
   /** The handler map of one request, for its action buttons; an id without a handler gives an inert button. */
-  function handlersOf(request: AfterSaleRequest): Record<string, () => void> {
-    return Object.fromEntries(Object.entries(handlers).map(([id, fn]) => [id, () => void fn(request)]))
-  }
+  const handlersOf = (request: AfterSaleRequest) => bindHandlers(handlers, request)
 
-  return { handlersOf, cancelling: cancelling.running, receiving: receiving.running }
+  return { handlersOf }
 }

@@ -1,7 +1,8 @@
-import { computed, reactive, ref, watch } from 'vue'
-import { hideLoading, openPage, showLoading, toast } from '@/shell'
+import { computed, reactive, watch } from 'vue'
+import { hideLoading, openPage, shieldTaps, showLoading, toast } from '@/shell'
 import { useAppStore } from '@/store'
 import { api } from '@/common/http/api'
+import { busy } from '@/common/composables/guards'
 import type { DirectBuyRecord } from '@/common/http/types'
 import { writeRecordParam } from '@/common/utils/pageParams'
 import { createSelection, headerPrice, shownGroups, useSelection, type OrderMode } from './variantSelection'
@@ -24,7 +25,7 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
   const store = useAppStore()
   const state = reactive(createSelection())
   const selection = useSelection(state, { api, showLoading: () => showLoading('加载中...'), hideLoading })
-  const adding = ref(false)
+  const adding = busy()
 
   watch(goods, (record) => selection.take(record), { immediate: true })
 
@@ -38,7 +39,10 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
   }
 
   async function confirm(mode: OrderMode): Promise<void> {
-    if (adding.value) return
+    await adding.run(() => settle(mode))
+  }
+
+  async function settle(mode: OrderMode): Promise<void> {
     const outcome = selection.confirm(mode)
     if (outcome.kind === 'refuse') {
       toast(outcome.message)
@@ -49,24 +53,22 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
       ends.close()
       return
     }
-    adding.value = true
     showLoading('加载中...')
     try {
       await api.addShopCart(outcome.body)
     } catch {
       hideLoading()
       return
-    } finally {
-      adding.value = false
     }
     hideLoading()
     store.setUpdateCart(true)
+    shieldTaps()
     ends.close()
     ends.added()
     toast('加入购物车成功', { icon: 'success' })
   }
 
-  return { state, selection, record, groups, price, adding, setAmount, confirm }
+  return { state, selection, record, groups, price, adding: adding.running, setAmount, confirm }
 }
 
 export type VariantChoice = ReturnType<typeof useVariantChoice>

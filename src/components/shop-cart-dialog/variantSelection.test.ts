@@ -195,6 +195,19 @@ describe('stale variant answers', () => {
     expect(s.record.child_goods_id).toBeUndefined()
   })
 
+  it('drops the answers for a replaced record also when the new one reads the same choice', async () => {
+    const s = twoColours()
+    const next = goods([group(1, 10, '颜色', [101, 102])], { id: 8 })
+    s.selection.take(next)
+    const stale = freshGroups(s.record)
+    await s.standard[0].resolve(stale)
+    await s.lookups[0].resolve(sku(1))
+    expect([next.goods_standard_list![0] === stale[0], next.child_goods_id, s.state.variantId]).toEqual([false, undefined, ''])
+    expect(s.selection.confirm(0)).toEqual({ kind: 'refuse', message: INCOMPLETE_CHOICE })
+    await s.lookups[1].resolve(sku(2))
+    expect(s.selection.confirm(0)).toMatchObject({ kind: 'cart', body: { goods_id: 8, child_goods_id: 2 } })
+  })
+
   it('keeps the marks, amount and variant when the same record is handed again', async () => {
     const s = twoColours()
     await s.lookups[0].resolve(sku(1, { multiplication_num: 2 }))

@@ -10,6 +10,7 @@
  *   const outcome = selection.confirm(mode)            // what the confirm button should do
  */
 import { formatYuan, toFen } from '@/common/utils/money'
+import { latest } from '@/common/composables/guards'
 import type { DirectBuyRecord, Id, Sku, StandardGroup, StandardParams, StandardValue } from '@/common/http/types'
 
 /** 0 into the cart, 1 buy at once, 2 pick-up. */
@@ -133,8 +134,9 @@ export function headerPrice(record: DirectBuyRecord | null, variantFound: boolea
 }
 
 export function useSelection(state: SelectionState, deps: SelectionDeps) {
-  // each record taken starts a new epoch: answers for an earlier record are dropped
-  let epoch = 0
+  // only the newest availability and variant answers apply; taking another record drops both
+  const standards = latest()
+  const lookups = latest()
   let original: Partial<Record<(typeof VARIANT_FIELDS)[number], unknown>> = {}
 
   function rememberOriginal(record: DirectBuyRecord): void {
@@ -155,7 +157,8 @@ export function useSelection(state: SelectionState, deps: SelectionDeps) {
 
   function take(given: DirectBuyRecord | null | undefined): void {
     if (!given || given === state.record) return
-    epoch++
+    standards.drop()
+    lookups.drop()
     state.record = given
     // through the store's own view of the record, so that a reactive store sees every mark written below
     const record = state.record
@@ -188,7 +191,6 @@ export function useSelection(state: SelectionState, deps: SelectionDeps) {
   }
 
   function askAvailability(value: StandardValue, group: StandardGroup, index: number, automatic: boolean): void {
-    const mine = epoch
     const params = paramsOf(groupsOf(state.record))
     const key = paramsKey(params)
     if (key !== paramsKey(state.params)) clearVariant()
@@ -196,20 +198,20 @@ export function useSelection(state: SelectionState, deps: SelectionDeps) {
     const selected: StandardParams =
       group.standard_no === '1' ? { [String(group.standard_id)]: String(value.standard_info_id) } : {}
     const goodsId = state.goodsId
-    const asked = deps.api.getGoodStandard(goodsId, { params, selected_params: selected })
+    // every answer ends the indicator, also one a later ask has overtaken
+    const asked = deps.api.getGoodStandard(goodsId, { params, selected_params: selected }).finally(() => deps.hideLoading())
     if (isComplete(state)) lookUp(params)
-    asked.then(
+    standards.run(() => asked).then(
       (answer) => {
-        deps.hideLoading()
-        // an answer for an earlier record or an earlier choice would bring back its marks and flags
-        if (mine !== epoch || key !== paramsKey(state.params)) return
+        // an answer for an earlier choice would bring back its marks and flags
+        if (key !== paramsKey(state.params)) return
         if (!Array.isArray(answer) || answer.length === 0) return
         merge(answer)
         const next = groupsOf(state.record)[index + 1]
         const first = next?.goods_standard_child_list?.[0]
         if (automatic && next && first) tap(first, next, index + 1, true)
       },
-      () => deps.hideLoading(),
+      () => undefined,
     )
   }
 
@@ -232,20 +234,17 @@ export function useSelection(state: SelectionState, deps: SelectionDeps) {
   }
 
   function lookUp(params: StandardParams): void {
-    const mine = epoch
     const key = paramsKey(params)
     state.lookupFor = key
-    deps.api.getGoodByStandard(state.goodsId, params).then(
+    const goodsId = state.goodsId
+    lookups.run(() => deps.api.getGoodByStandard(goodsId, params).finally(() => deps.hideLoading())).then(
       (sku) => {
-        deps.hideLoading()
-        if (mine !== epoch) return
         if (state.lookupFor === key) state.lookupFor = ''
         // a variant found for an earlier choice must not leave with the new one
         if (key === paramsKey(state.params)) applySku(sku)
       },
       () => {
-        deps.hideLoading()
-        if (mine === epoch && state.lookupFor === key) state.lookupFor = ''
+        if (state.lookupFor === key) state.lookupFor = ''
       },
     )
   }

@@ -1,4 +1,5 @@
 import { hideLoading } from '@/shell'
+import { latest } from '@/common/composables/guards'
 import { bindPageScroll, usePagedList, type PageQuery } from '@/common/composables/usePagedList'
 
 /** The coupon lists: pages of 16 under the loading indicator their page shows for each first page. */
@@ -6,13 +7,12 @@ export function useCouponList<T>(load: (query: PageQuery) => Promise<T[]>) {
   const list = usePagedList<T>(load, { perPage: 16, endText: '没有更多优惠券啦' })
   bindPageScroll(list)
 
-  let firstLoads = 0
-
   // a newer first-page load owns the indicator; an older one must not hide it early
+  const firstPage = latest()
+
   async function loadFirst(): Promise<void> {
-    const mine = ++firstLoads
-    await list.reload()
-    if (mine === firstLoads) hideLoading()
+    await firstPage.run(() => list.reload())
+    hideLoading()
   }
 
   return { list, loadFirst }

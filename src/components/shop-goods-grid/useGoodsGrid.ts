@@ -2,9 +2,10 @@ import { reactive, ref } from 'vue'
 import { hideLoading, openPage, showLoading } from '@/shell'
 import type { FilterConditions, GoodsCard, Id } from '@/common/http/types'
 import { bindPageScroll, usePagedList, type PageQuery } from '@/common/composables/usePagedList'
-import { useGoodsDialog } from '@/common/composables/useGoodsDialog'
+import { useGoodsDialog } from '@/components/shop-cart-dialog/useGoodsDialog'
 import { GOODS_PAGE_SIZE } from '@/components/shop-sort-bar/goodsQuery'
 import { tapSort, type SortItem, type SortState } from '@/components/shop-sort-bar/sortState'
+import { goodsUrl } from '@/common/composables/slideLinks'
 
 export interface GoodsGridOptions {
   /** the starting sort */
@@ -62,7 +63,7 @@ export function useGoodsGrid(options: GoodsGridOptions) {
   }
 
   function openDetail(id: Id) {
-    void openPage(`/pages/shop/shopdetail/shopdetail?shopid=${encodeURIComponent(String(id))}`)
+    void openPage(goodsUrl(id))
   }
 
   return { sort, filtering, drawerShown, dialog, list, reload, onSort, toggleDrawer, onFilterConfirm, onFilterReset, openDetail }

@@ -1,5 +1,5 @@
-import { reactive, shallowRef } from 'vue'
-import { hideLoading, onBackPress, onPageUnload, showLoading, toast } from '@/shell'
+import { reactive, shallowRef, toRef } from 'vue'
+import { closeOnBack, hideLoading, showLoading, toast, useLater } from '@/shell'
 
 const RECEIPT_DELAY_MS = 1000
 
@@ -30,20 +30,8 @@ export function bindHandlers<T>(handlers: Record<string, (record: T) => void>, r
  */
 export function useActionModals<T>(options: ActionModalsOptions<T>) {
   const current = shallowRef<T>()
-  const modals = reactive({ cancel: false, cancelConfirm: false, receipt: false, refund: false, cancelReson: '', refundReson: '' })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onPageUnload(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const modals = reactive({ cancel: false, cancelConfirm: false, receipt: false, refund: false, cancelReason: '', refundReason: '' })
+  const later = useLater()
 
   function ask(modal: 'cancel' | 'receipt' | 'refund') {
     return (record: T) => {
@@ -74,7 +62,7 @@ export function useActionModals<T>(options: ActionModalsOptions<T>) {
   async function onCancelConfirm(action: DialogAction): Promise<boolean> {
     const record = current.value
     if (action !== 'confirm' || !record) return true
-    if (await run(() => options.calls.cancel(record, modals.cancelReson))) void options.reload()
+    if (await run(() => options.calls.cancel(record, modals.cancelReason))) void options.reload()
     return true
   }
 
@@ -94,18 +82,11 @@ export function useActionModals<T>(options: ActionModalsOptions<T>) {
   async function onRefund(action: DialogAction): Promise<boolean> {
     const record = current.value
     if (action !== 'confirm' || !record) return true
-    if (await run(() => options.calls.refund(record, modals.refundReson))) void options.reload()
+    if (await run(() => options.calls.refund(record, modals.refundReason))) void options.reload()
     return true
   }
 
-  onBackPress(() => {
-    if (modals.cancelConfirm) modals.cancelConfirm = false
-    else if (modals.receipt) modals.receipt = false
-    else if (modals.refund) modals.refund = false
-    else if (modals.cancel) modals.cancel = false
-    else return false
-    return true
-  })
+  closeOnBack(...(['cancelConfirm', 'receipt', 'refund', 'cancel'] as const).map((modal) => toRef(modals, modal)))
 
   return { current, modals, later, ask, onCancelReason, onCancelConfirm, onReceipt, onRefund }
 }

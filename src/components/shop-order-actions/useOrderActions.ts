@@ -4,6 +4,7 @@ import { useAppStore } from '@/store'
 import { api } from '@/common/http/api'
 import type { Order, PayWay, ServerAction } from '@/common/http/types'
 import { PAY_ALIPAY, PAY_WECHAT } from '@/common/utils/payWays'
+import { busy } from '@/common/composables/guards'
 import { againLines } from './againLines'
 import { bindHandlers, useActionModals } from './useActionModals'
 
@@ -43,29 +44,28 @@ export function useOrderActions(options: OrderActionsOptions) {
   const { current } = modalSteps
   const repayShown = ref(false)
   const payedRefresh = ref(false)
-  const againBusy = ref(false)
+  // a refusal frees the button at once; after a success it stays blocked while the toast shows, until the cart opens
+  const adding = busy({ holdMs: AGAIN_DELAY_MS })
 
-  async function again(order: Order) {
-    if (againBusy.value) return
-    againBusy.value = true
-    showLoading('加载中...')
-    try {
-      await api.batchShoppingCart(againLines(order))
-    } catch {
-      hideLoading()
-      againBusy.value = false
-      return
-    }
-    toast('已加入购物车', { icon: 'success' })
-    later(AGAIN_DELAY_MS, () => {
-      againBusy.value = false
-      store.setUpdateCart(true)
-      void switchTab(CART_TAB)
-    })
+  function again(order: Order) {
+    adding.run(async () => {
+      showLoading('加载中...')
+      try {
+        await api.batchShoppingCart(againLines(order))
+      } catch (e) {
+        hideLoading()
+        throw e
+      }
+      toast('已加入购物车', { icon: 'success' })
+      later(AGAIN_DELAY_MS, () => {
+        store.setUpdateCart(true)
+        void switchTab(CART_TAB)
+      })
+    }).catch(() => undefined) // the request layer has shown the server's word
   }
 
   const handlers: Record<string, (order: Order) => void> = {
-    again: (order) => void again(order),
+    again,
     cancel: ask('cancel'),
     complete: ask('receipt'),
     refund: ask('refund'),
@@ -99,7 +99,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   }
 
   return {
-    ...modalSteps, repayShown, againBusy,
+    ...modalSteps, repayShown,
     handlersOf, shownActions, onPayed, takePayedRefresh,
   }
 }

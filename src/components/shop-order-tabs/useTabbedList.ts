@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { hideLoading, stopPullDownRefresh } from '@/shell'
+import { latest } from '@/common/composables/guards'
 import { usePagedList, type PageQuery, type PagedListOptions } from '@/common/composables/usePagedList'
 
 /**
@@ -11,7 +12,7 @@ export function useTabbedList<T>(fetch: (tab: number, query: PageQuery) => Promi
   const current = ref(0)
   // the tab of the load being sent
   let loadingTab = 0
-  let loads = 0
+  const firstPage = latest()
 
   const list = usePagedList<T>((query) => fetch(loadingTab, query), options)
   const loadingMore = ref(false)
@@ -19,10 +20,8 @@ export function useTabbedList<T>(fetch: (tab: number, query: PageQuery) => Promi
 
   /** Page 1 of a tab. */
   async function load(index: number): Promise<void> {
-    const mine = ++loads
     loadingTab = index
-    await list.reload()
-    if (mine !== loads) return
+    await firstPage.run(() => list.reload())
     if (list.state.value !== 'error') current.value = index
     hideLoading()
     stopPullDownRefresh()

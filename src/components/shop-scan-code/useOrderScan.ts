@@ -4,7 +4,7 @@ import { busy } from '@/common/composables/guards'
 import { scannedOrderRoute } from '@/common/utils/scannedCode'
 
 const SCAN_SETTLE_MS = 500
-export const UNKNOWN_CODE = '无法识别该二维码'
+const UNKNOWN_CODE = '无法识别该二维码'
 
 /**
  * Scans an order code and opens the promoter's view of that order half a second later. A cancelled

@@ -19,7 +19,7 @@ const FORMS: Record<string, string> = {
 }
 
 /** The address of a form for an order; the id arrives whole whatever it holds. */
-export function supplierFormUrl(action: 'send' | 'refuse', id: Id, origin: SupplierFormOrigin): string {
+function supplierFormUrl(action: 'send' | 'refuse', id: Id, origin: SupplierFormOrigin): string {
   return `${FORMS[action]}?id=${encodeURIComponent(String(id))}&type=${origin}`
 }
 

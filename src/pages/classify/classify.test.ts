@@ -153,7 +153,9 @@ describe('choosing a kind', () => {
     shop.answer(GOODS, { body: rows(200, 3) })
     await kindButton(t, '移动电源').trigger('click')
     late.release()
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(199)
+    expect([t.loadingShown, goodsNames(t).length]).toEqual([true, 15])
+    await vi.advanceTimersByTimeAsync(1)
     expect(goodsNames(t)).toEqual(['商品200', '商品201', '商品202'])
   })
 

@@ -3,7 +3,7 @@ import { hideLoading, showLoading } from '@/shell'
 import { api } from '@/common/http/api'
 import { AppConfig } from '@/common/http/config'
 import type { GoodsCard, KindNode, Slide } from '@/common/http/types'
-import { useAnswerScope } from '@/common/composables/useAnswerScope'
+import { latest } from '@/common/composables/guards'
 import { LOADING_TEXT, listLine, useDelayedReload } from '@/common/composables/useDelayedReload'
 import { usePagedList } from '@/common/composables/usePagedList'
 
@@ -26,17 +26,17 @@ export function useCategories(toTop: () => void) {
   const slides = shallowRef<Slide[]>([])
   const subKind = shallowRef<KindNode>()
   let tenant = String(AppConfig.SYSTEM_ID ?? '')
-  const kindsScope = useAnswerScope()
-  const slidesScope = useAnswerScope()
-  const goodsScope = useAnswerScope()
-  const subScope = useAnswerScope()
+  const kindsLoad = latest()
+  const slidesLoad = latest()
+  const goodsLoad = latest()
+  const subLoad = latest()
 
   const goods = usePagedList<GoodsCard>(
     ({ page, per_page }) => {
       const kind = chosen.value
       const query = isHot(kind) ? { page, per_page, type: 4, sort: 1 } : { page, per_page, kind_id: kind.id }
-      return goodsScope
-        .guard(() => api.getGoodList(query))
+      return goodsLoad
+        .run(() => api.getGoodList(query))
         .then((rows) => {
           if (page === 1) toTop()
           return rows
@@ -49,7 +49,7 @@ export function useCategories(toTop: () => void) {
   const subGoods = usePagedList<GoodsCard>(
     ({ page, per_page }) => {
       const kind = subKind.value
-      return subScope.guard(() => api.getGoodList({ page, per_page, kind_id: kind?.id ?? '' })).finally(hideLoading)
+      return subLoad.run(() => api.getGoodList({ page, per_page, kind_id: kind?.id ?? '' })).finally(hideLoading)
     },
     { perPage: PAGE_SIZE, endText: END_TEXT },
   )
@@ -61,8 +61,8 @@ export function useCategories(toTop: () => void) {
 
   function loadSlides(): void {
     const kind = chosen.value
-    slidesScope
-      .guard(() => api.getKindSlides(kind.id))
+    slidesLoad
+      .run(() => api.getKindSlides(kind.id))
       .then(
         (answer) => (slides.value = Array.isArray(answer) ? answer : []),
         () => (slides.value = []),
@@ -70,9 +70,8 @@ export function useCategories(toTop: () => void) {
   }
 
   function loadKinds(): void {
-    kindsScope.renew()
     showLoading(LOADING_TEXT)
-    kindsScope.guard(api.getKinds).then(
+    kindsLoad.run(api.getKinds).then(
       (answer) => {
         kinds.value = [HOT_KIND, ...(Array.isArray(answer) ? answer : [])]
         void goods.reload()
@@ -82,7 +81,7 @@ export function useCategories(toTop: () => void) {
   }
 
   function clearSubKind(): void {
-    subScope.renew()
+    subLoad.drop()
     subKind.value = undefined
     subGoods.setItems([])
   }
@@ -90,7 +89,7 @@ export function useCategories(toTop: () => void) {
   /** Another tenant: back to "热门" alone, nothing chosen, both lists empty. */
   function startOver(): void {
     delayed.cancel()
-    for (const scope of [slidesScope, goodsScope]) scope.renew()
+    for (const load of [slidesLoad, goodsLoad]) load.drop()
     kinds.value = [HOT_KIND]
     chosen.value = HOT_KIND
     clearSubKind()
@@ -113,7 +112,7 @@ export function useCategories(toTop: () => void) {
     if (String(kind.id) === String(chosen.value.id)) return
     chosen.value = kind
     clearSubKind()
-    goodsScope.renew()
+    goodsLoad.drop()
     showLoading(LOADING_TEXT)
     loadSlides()
     delayed.later()

@@ -250,6 +250,18 @@ describe('routing', () => {
     expect(t.wrapper.find('.home-icons .label').text()).toBe('领优惠券')
   })
 
+  it('reads the tag of a recommended goods from tags, of a section goods and a kind goods from goods_tags', async () => {
+    const both = { goods_tags: [{ tag_name: '专区签' }], tags: [{ tag_name: '推荐签' }] }
+    const { t } = await openHome({
+      [K.recommended]: { body: [card(900001, { good_id: 1, ...both })] },
+      [K.sections]: { body: [{ id: 5, title: '专区', type: 1, end_time_name: '', goods: [card(800002, { sale_goods_id: 2, ...both })] }] },
+      [K.goods]: { body: [card(100, both)] },
+    })
+    expect(texts(t, '[data-test=recommended] .tag')).toEqual(['推荐签'])
+    expect(texts(t, '[data-test=section] .tag')).toEqual(['专区签'])
+    expect(texts(t, '.kind-goods .tag')).toEqual(['专区签'])
+  })
+
   it('the block headers, tiles and rows open their pages', async () => {
     const { t } = await openHome()
     await tap(t, '[data-test=search]')
@@ -297,12 +309,27 @@ describe('guests and the cart icons', () => {
     expect(t.wrapper.findComponent({ name: 'ShopCartDialog' }).exists()).toBe(false)
   })
 
+  it('a record asked for earlier and answering later does not replace the goods tapped last', async () => {
+    const slow = held()
+    const { t } = await openHome({
+      'GET v1/app/mall/goods/1': { body: { id: 1, name: '商品1' }, after: slow.promise },
+      'GET v1/app/mall/goods/2': { body: { id: 2, name: '商品2' } },
+    })
+    await tap(t, '[data-test=recommended] .shop-goods-card .cart')
+    await tap(t, '[data-test=section] .shop-goods-card .cart')
+    slow.release()
+    await popup(t, 'ShopCartDialog')
+    expect(t.wrapper.findComponent({ name: 'ShopCartDialog' }).props('sdata')).toMatchObject({ id: 2, name: '商品2' })
+  })
+
   it('the same goods tapped twice loads its record once; the back key closes the dialog first', async () => {
     const { t, shop } = await openHome({ 'GET v1/app/mall/goods/1': { body: { id: 1, name: '商品1' } } })
     const dialog = () => t.wrapper.findComponent({ name: 'ShopCartDialog' })
     await tap(t, '[data-test=recommended] .shop-goods-card .cart')
     await popup(t, 'ShopCartDialog')
     expect(dialog().props()).toMatchObject({ value: true, sdata: { id: 1, name: '商品1' } })
+    expect(t.loading).toContainEqual({ kind: 'show', title: '加载中...', mask: true })
+    expect(t.loadingShown).toBe(false)
     expect(t.backKey()).toBe(true)
     await flushPromises()
     expect(dialog().props('value')).toBe(false)
@@ -342,6 +369,7 @@ describe('kind goods', () => {
     late.release()
     await vi.advanceTimersByTimeAsync(199)
     expect(shop.dataOf(K.goods)).toHaveLength(2)
+    expect([t.loadingShown, t.wrapper.findAll('.kind-goods .shop-goods-card')]).toEqual([true, expect.objectContaining({ length: 16 })])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(shop.dataOf(K.goods).at(-1)).toEqual({ kind_id: 2, page: 1, per_page: 16 })
@@ -387,6 +415,15 @@ describe('each show', () => {
     await t.show()
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.navigations).toHaveLength(1)
+  })
+
+  it('a home tab unloaded within those 500 ms reopens nothing and keeps the key', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    storage.set('pageUrl', '/pages/shop/shopdetail/shopdetail?shopid=10003')
+    const { t } = await openHome()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([t.navigations, storage.get('pageUrl')]).toEqual([[], '/pages/shop/shopdetail/shopdetail?shopid=10003'])
   })
 })
 
@@ -444,6 +481,19 @@ describe('the mall switch', () => {
     expect(count(shop, K.account)).toBe(2)
     await tap(t, '[data-test=mall]')
     expect(rows(t).map((r) => r.classes('current'))).toEqual([false, true])
+  })
+
+  it('while a switch is on its way, another choice and the mall row do nothing', async () => {
+    const slow = held()
+    const { t, shop } = await openSwitchable({ [K.switch]: { body: grant, after: slow.promise } })
+    await tap(t, '.mall-popup .row:not(.current)')
+    await tap(t, '[data-test=mall]')
+    expect(t.wrapper.findComponent({ name: 'MallPopup' }).props('show')).toBe(false)
+    await tap(t, '.mall-popup .row:not(.current)')
+    slow.release()
+    await flushPromises()
+    expect([count(shop, K.switch), count(shop, K.malls)]).toEqual([1, 1])
+    expect(AppConfig.SYSTEM_ID).toBe(SECOND)
   })
 
   it('drops answers to requests made before the switch', async () => {

@@ -4,6 +4,7 @@ import { api } from '@/common/http/api'
 import type { CartLine, CartStoreGroup } from '@/common/http/types'
 import { writeRecordParam } from '@/common/utils/pageParams'
 import { refreshCartBadge } from '@/common/composables/cartBadge'
+import { busy, latest } from '@/common/composables/guards'
 import {
   allTickRule, carryTicks, findLine, isAvailable, removeLines, selectionOf, tickAll, tickLine, tickStore, totalsOf,
 } from './cartTicks'
@@ -18,8 +19,10 @@ export function useCart(typeStatus: () => string) {
   const sumNum = ref(0)
   const sumPrice = ref<string | number>(0)
   // a load answers only while it is the latest one, so a switched account never shows the other cart
-  let loadTicket = 0
-  let settling = false
+  const cartLoad = latest()
+  const settling = busy()
+  // the quantity of each line as the server last accepted it, for a refused change to go back to
+  const accepted = new Map<string, CartLine['quantity']>()
 
   function computeSum() {
     const totals = totalsOf(cartList.value)
@@ -28,20 +31,20 @@ export function useCart(typeStatus: () => string) {
   }
 
   async function productCart(): Promise<void> {
-    const mine = ++loadTicket
+    // every answer stops the pull-down, also one a later load has overtaken
+    const asking = api.getShopCart({ page: 1, per_page: 100, typeStatus: typeStatus() }).finally(stopPullDownRefresh)
     try {
-      const answer = await api.getShopCart({ page: 1, per_page: 100, typeStatus: typeStatus() })
-      if (mine !== loadTicket) return
+      const answer = await cartLoad.run(() => asking)
       cartList.value = carryTicks(Array.isArray(answer) ? answer : [], selectionOf(cartList.value))
+      accepted.clear()
+      for (const g of cartList.value) for (const l of g.shopping_carts) accepted.set(String(l.id), l.quantity)
       checked.value = allTickRule(cartList.value)
       computeSum()
       void refreshCartBadge()
     } catch {
       // the previous list and ticks stay
-    } finally {
-      stopPullDownRefresh()
-      if (mine === loadTicket) hideLoading()
     }
+    hideLoading()
   }
 
   const checkAll = () => {
@@ -63,7 +66,14 @@ export function useCart(typeStatus: () => string) {
     showLoading('加载中...')
     try {
       await api.editCartNum(lineId, { quantity })
+      accepted.set(lineId, quantity)
     } catch {
+      // the box and the totals go back to what the server will order
+      const line = findLine(cartList.value, lineId)
+      if (line && accepted.has(lineId)) {
+        line.quantity = accepted.get(lineId)!
+        computeSum()
+      }
       hideLoading()
       return
     }
@@ -108,23 +118,22 @@ export function useCart(typeStatus: () => string) {
   }
 
   async function settle(): Promise<void> {
-    if (settling) return
-    showLoading('加载中...')
-    const selection = selectionOf(cartList.value)
-    if (!selection.length) {
-      toast(NOTHING_CHOSEN, { icon: 'none' })
-      return
-    }
-    settling = true
-    try {
-      const answer = await api.confirmCartOrder(selection)
-      void openPage(`${CONFIRM_PAGE}?list=${writeRecordParam(answer)}`)
-    } catch {
-      // stays on the cart; the request layer has said why
-    } finally {
-      settling = false
-      hideLoading()
-    }
+    await settling.run(async () => {
+      showLoading('加载中...')
+      const selection = selectionOf(cartList.value)
+      if (!selection.length) {
+        toast(NOTHING_CHOSEN, { icon: 'none' })
+        return
+      }
+      try {
+        const answer = await api.confirmCartOrder(selection)
+        void openPage(`${CONFIRM_PAGE}?list=${writeRecordParam(answer)}`)
+      } catch {
+        // stays on the cart; the request layer has said why
+      } finally {
+        hideLoading()
+      }
+    })
   }
 
   return {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 import { setHttpBridge, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { memoryStorage, setStorageBridge } from '@/platform/storage'
 import { setSystemBridge, type SystemInfo } from '@/platform/system'
 import { useAppStore } from '@/store'
 import Start from './start.vue'
 
-vi.mock('@/common/utils/operation', () => ({ operation: { checkRegisterStatus: vi.fn() } }))
+vi.mock('@/components/session/operation', () => ({ operation: { checkRegisterStatus: vi.fn() } }))
 
 const original = { ...AppConfig }
 const storage = memoryStorage()

@@ -7,7 +7,7 @@ import ShopCartDialog from '@/components/shop-cart-dialog/shop-cart-dialog.vue'
 import ShopFiltter from '@/components/shop-filtter/shop-filtter.vue'
 import ShopLoginTip from '@/components/shop-login-tip/shop-login-tip.vue'
 import type { FilterConditions } from '@/common/http/types'
-import { UNDER_REVIEW_TIP } from '@/common/utils/operation'
+import { UNDER_REVIEW_TIP } from '@/components/session/operation'
 import StorePage from './store.vue'
 
 const LIST = 'GET v1/app/mall/goods'

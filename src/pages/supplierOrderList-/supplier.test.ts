@@ -88,6 +88,27 @@ describe('the supplier home', () => {
   })
 })
 
+describe('the other top pages\' titles', () => {
+  it.each<[string, Parameters<typeof open>[0], string, string, string]>([
+    ['the delivery-order list', OrderList, 'pages/supplierOrderList-/supplierOrderList', 'order3', '配送单'],
+    ['the personal centre', PersonalCenter, 'packagePages/pages/personalCenter-/personalCenter', 'mine3', '个人中心'],
+  ])('%s takes its title after the next render on its own event only, until it is unloaded', async (_page, page, route, event, title) => {
+    fakeShop({ [CODES]: { body: TABLE }, [LIST]: { body: [] } })
+    const t = await open(page, { route })
+    t.page.title.value = ''
+    for (const other of ['home3', 'order3', 'mine3'].filter((n) => n !== event)) emit(other)
+    emit(event)
+    expect(t.title).toBe('')
+    await flushPromises()
+    expect(t.title).toBe(title)
+    t.page.title.value = ''
+    await t.unload()
+    emit(event)
+    await flushPromises()
+    expect(t.title).toBe('')
+  })
+})
+
 describe('the personal centre', () => {
   it('shows the account, keeps the member on a cancelled sign-out and signs out to the identity choice on confirm', async () => {
     fakeShop({ 'GET v1/mall/dealer-client/info': { body: { name: '演示供应商', phone: '13800138009', avatar: '' } } })
@@ -221,6 +242,22 @@ describe('the delivery-order list', () => {
   })
 })
 
+describe('a lost answer', () => {
+  // the request layer leaves the indicator up on a transport failure that is not a time-out
+  it.each<[string, () => Promise<{ loadingShown: boolean }>]>([
+    ['at the home', async () => {
+      fakeShop({ [INDEX]: { transport: 'request:fail' } })
+      return open(SupplierHome, { route: 'pages/supplierHome-/supplierHome' })
+    }],
+    ['of the code table', async () => (await openList({ [CODES]: { transport: 'request:fail' } })).t],
+    ['of the first page', async () => (await openList({ [LIST]: { transport: 'request:fail' } })).t],
+  ])('%s leaves no indicator up', async (_where, opened) => {
+    const t = await opened()
+    await flushPromises()
+    expect(t.loadingShown).toBe(false)
+  })
+})
+
 describe('the delivery-order details', () => {
   it('shows every row, replaces the order after an operation, and loads again once on "supplierOrderDetail"', async () => {
     const shop = fakeShop({ [info(5)]: { body: order(5, ['ensure'], { send_time: '2027-01-02 10:00:00', remark: '放前台' }) } })
@@ -238,6 +275,19 @@ describe('the delivery-order details', () => {
     await flushPromises()
     expect(shop.dataOf(info(5))).toHaveLength(3)
     expect(t.loadingShown).toBe(false)
+  })
+
+  it('holds one listener however often it is shown, so one event loads the order once', async () => {
+    const shop = fakeShop({ [info(5)]: { body: order(5) } })
+    const t = await open(OrderDetail, { route: 'pages/supplierOrderDetail-/supplierOrderDetail' }, { id: '5' })
+    // back from a form that sent nothing, twice
+    for (let i = 0; i < 2; i++) {
+      await t.hide()
+      await t.show()
+    }
+    emit('supplierOrderDetail')
+    await flushPromises()
+    expect(shop.dataOf(info(5))).toHaveLength(2)
   })
 
   it('hides its indicator when the order cannot be had', async () => {
@@ -268,6 +318,18 @@ describe('the shipping and refusal forms', () => {
     expect(t.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'back' })])
+  })
+
+  it('sends nothing more when tapped again while its success toast shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const shop = fakeShop({ [change('reject', 7)]: { body: {} } })
+    const t = await open(RefusalForm, { route: 'pages/supplierOrderRejection-/supplierOrderRejection' }, { id: '7', type: '2' })
+    await t.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await t.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(shop.dataOf(change('reject', 7))).toHaveLength(1)
   })
 
   it('after a refusal keeps the reason and may be sent again; without a type it tells the details', async () => {

@@ -1,25 +1,23 @@
 import { request } from '../request'
 import type {
-  CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id, MallOpeningRequest, Paging, PayAnswer, PointsExchangeRequest,
-  PointsGoods, PointsKind, PointsOrder,
+  CreditBill, CreditContract, CreditPaymentStatus, CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id,
+  MallOpeningRequest, MonthQuery, Paging, PayAnswer, PointsExchangeRequest, PointsGoods, PointsKind, PointsOrder, RechargePreset,
+  RepaymentRecord, TopUpRequest, WalletBalance, WalletBillPage, WalletMonthSums,
 } from '../types'
 import { withValue } from './path'
 
-type Month = Fields<'month' | 'year'>
-
 export const financeApi = {
-  getRecharge: () => request<unknown[]>({ url: 'v1/charge/finance-recharge-amounts-client', method: 'GET' }),
-  charge: (data: Fields<'pay_way' | 'pay_way_name' | 'sub_pay_way_name' | 'payment_scene' | 'return_url' | 'id' | 'price'>) =>
-    request<PayAnswer>({ url: 'v1/mall/dealer-client/charge', method: 'POST', data }, false),
-  cash: (data: Fields<'amount'>) => request({ url: 'v1/mall/dealer-client/cash-out', method: 'GET', data }),
-  getBalance: () => request<Record<string, unknown>>({ url: 'v1/mall/dealer-client/balance', method: 'GET' }),
-  getBill: (data: Paging & Month) => request<unknown>({ url: 'v1/mall/dealer-client/agent/info', method: 'GET', data }),
-  getMonthBill: (data: Month) => request<unknown>({ url: 'v1/mall/dealer-client/agent/month', method: 'GET', data }),
-  getCredit: () => request<Record<string, unknown>>({ url: 'v1/mall/quota/contractquota-contracts/quota', method: 'GET' }),
-  getCreditBill: (data: Fields<'query_date_for_app' | 'payment_status'>) =>
-    request<unknown>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
-  getCreditRecords: (data: Fields<'query_date_for_app'>) =>
-    request<unknown[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
+  getRecharge: () => request<RechargePreset[]>({ url: 'v1/charge/finance-recharge-amounts-client', method: 'GET' }),
+  charge: (data: TopUpRequest) => request<PayAnswer>({ url: 'v1/mall/dealer-client/charge', method: 'POST', data }, false),
+  cash: (data: { amount: string | number }) => request({ url: 'v1/mall/dealer-client/cash-out', method: 'GET', data }),
+  getBalance: () => request<WalletBalance>({ url: 'v1/mall/dealer-client/balance', method: 'GET' }),
+  getBill: (data: Paging & MonthQuery) => request<WalletBillPage>({ url: 'v1/mall/dealer-client/agent/info', method: 'GET', data }),
+  getMonthBill: (data: MonthQuery) => request<WalletMonthSums>({ url: 'v1/mall/dealer-client/agent/month', method: 'GET', data }),
+  getCredit: () => request<CreditContract>({ url: 'v1/mall/quota/contractquota-contracts/quota', method: 'GET' }),
+  getCreditBill: (data: { query_date_for_app: string; payment_status: CreditPaymentStatus }) =>
+    request<CreditBill>({ url: 'v1/mall/quota/billquota-bills/quota-bill-app', method: 'GET', data }),
+  getCreditRecords: (data: { query_date_for_app: string }) =>
+    request<RepaymentRecord[]>({ url: 'v1/mall/quota/repaymentquota-repayments/app', method: 'GET', data }),
   getIntergralsKind: () => request<PointsKind[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindOneApp', method: 'GET' }),
   getIntergralsGoods: (data: Fields<'page' | 'per_page' | 'kind_id'>) =>
     request<PointsGoods[]>({ url: 'v1/mall/goods-integrals/searchAfterSaleKindAPP', method: 'GET', data }),

@@ -4,12 +4,12 @@ import type {
 } from '../types'
 import { withValue } from './path'
 
-/** The supplier's delivery orders; an order's id is one path segment. */
+/** The supplier's delivery orders; an order's id is one path segment. GET data travel once, as query fields. */
 export const supplierApi = {
   getSupplierIndex: (data: Fields<'start_create_time' | 'end_create_time'>) =>
-    request<SupplierHomeFigures>({ url: 'v1/app/supplier/index', method: 'GET', data }),
+    request<SupplierHomeFigures>({ url: 'v1/app/supplier/index', method: 'GET', data }, false),
   getSupplierOrder: (data: Fields<'page' | 'per_page' | 'type' | 'keywords'>) =>
-    request<SupplierOrder[]>({ url: 'v1/app/supplier/delivery-orders', method: 'GET', data }),
+    request<SupplierOrder[]>({ url: 'v1/app/supplier/delivery-orders', method: 'GET', data }, false),
   getSupplierOrderTotal: () => request<SupplierOrderTotals>({ url: 'v1/app/supplier/delivery-orders/total', method: 'GET' }),
   getSupplierOrderDetails: (orderId: Id) =>
     request<SupplierOrder>({ url: withValue('v1/app/supplier/delivery-orders/info/', orderId), method: 'GET' }),

@@ -6,6 +6,7 @@ import { AppGlobals } from '@/common/http/globals'
 import type { Brand, GoodsCard, HomeSection, MallHeader, NavigationIcon, Slide, StoreSummary } from '@/common/http/types'
 import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
 import { refreshCartBadge } from '@/common/composables/cartBadge'
+import { latest, type Latest } from '@/common/composables/guards'
 import type { useKindGoods } from './useKindGoods'
 
 const listOf = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : [])
@@ -22,40 +23,41 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
   const brands = shallowRef<Brand[]>([])
   const stores = shallowRef<StoreSummary[]>([])
   const storeOn = ref(false)
-  // each reload (and each mall switch) starts an era; answers of an earlier era are dropped
-  let era = 0
+  // one per call; each reload (and each mall switch) drops every answer asked for before it
+  const loads = {
+    header: latest(), slides: latest(), icons: latest(), recommended: latest(), sections: latest(), brands: latest(),
+    storeOn: latest(), stores: latest(), kinds: latest(),
+  }
+  const dropAll = () => Object.values(loads).forEach((load) => load.drop())
 
-  function fill<T>(mine: number, call: () => Promise<T>, apply: (answer: T) => void, settled?: () => void): void {
-    call().then(
-      (answer) => mine === era && apply(answer),
-      () => undefined,
-    ).finally(() => mine === era && settled?.())
+  function fill<T>(load: Latest, call: () => Promise<T>, apply: (answer: T) => void, settled?: () => void): void {
+    load.run(call).then(apply, () => undefined).finally(() => settled?.())
   }
 
   function loadBlocks(full: boolean): void {
-    const mine = ++era
+    dropAll()
     const close = () => {
       if (full) hideLoading()
       stopPullDownRefresh()
     }
     // all at once; the first screen's blocks are asked for first, as the phone sends a few at a time
-    fill(mine, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
-    fill(mine, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
-    fill(mine, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
-    fill(mine, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
-    fill(mine, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
-    fill(mine, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
+    fill(loads.header, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
+    fill(loads.slides, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
+    fill(loads.icons, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
+    fill(loads.recommended, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
+    fill(loads.sections, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
+    fill(loads.brands, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
     fill(
-      mine,
+      loads.storeOn,
       api.storeShowOrHide,
       (answer) => {
         AppGlobals.showStore = answer
         storeOn.value = Number(answer) === 1
       },
-      () => fill(mine, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
+      () => fill(loads.stores, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
     )
     if (full && !store.updateIndex && !isUnset(StorageUtils.getToken())) loadAccount()
-    if (useKinds) fill(mine, api.getKinds, (answer) => void kinds.setTabs(listOf(answer)), close)
+    if (useKinds) fill(loads.kinds, api.getKinds, (answer) => void kinds.setTabs(listOf(answer)), close)
     if (full) void refreshCartBadge()
   }
 
@@ -81,7 +83,7 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
 
   /** After a mall switch: nothing asked for before it may fill a block. */
   function newEra(): void {
-    era++
+    dropAll()
     kinds.newScope()
   }
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
 import { api } from '@/common/http/api'
 import type { GoodsCard, KindNode } from '@/common/http/types'
-import { useAnswerScope } from '@/common/composables/useAnswerScope'
+import { latest } from '@/common/composables/guards'
 import { LOADING_TEXT, useDelayedReload } from '@/common/composables/useDelayedReload'
 import { usePagedList } from '@/common/composables/usePagedList'
 
@@ -14,12 +14,12 @@ export const TAB_DELAY_MS = 200
 export function useKindGoods() {
   const tabs = ref<KindNode[]>([])
   const index = ref(0)
-  const scope = useAnswerScope()
+  const kindLoad = latest()
 
   const list = usePagedList<GoodsCard>(
     ({ page, per_page }) => {
       const kind = tabs.value[index.value]
-      return scope.guard(() => api.getGoodList({ kind_id: kind ? kind.id : '', page, per_page })).finally(hideLoading)
+      return kindLoad.run(() => api.getGoodList({ kind_id: kind ? kind.id : '', page, per_page })).finally(hideLoading)
     },
     { perPage: KIND_PAGE_SIZE, endText: END_TEXT },
   )
@@ -28,7 +28,7 @@ export function useKindGoods() {
 
   /** Answers to earlier requests are dropped from now on. */
   function newScope(): void {
-    scope.renew()
+    kindLoad.drop()
     delayed.cancel()
   }
 

@@ -333,6 +333,16 @@ describe('the "refund" event', () => {
     expect(sentOrders(shop)).toHaveLength(3)
   })
 
+  it('opens no after-sale list when the page is closed within those 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { t } = await openList()
+    emit('refund')
+    await flushPromises()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toEqual([])
+  })
+
   it('is not heard once the page is closed', async () => {
     const { t, shop } = await openList()
     await t.unload()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import type { Order } from '@/common/http/types'
 import { answerDialog, order, orderLine, tapAction, typeReason } from '@/components/shop-order-actions/testing'
-import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import OrderDetails from './orderdetails.vue'
 
 const DETAIL = 'GET v1/app/mallMember/orders/5'
@@ -31,6 +31,16 @@ async function openDetails(o: Order, answers: Record<string, Answer> = {}) {
 
 const has = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`).exists()
 const rows = (t: MountedPage) => t.wrapper.findAll('.row').map((r) => r.findAll('span').map((s) => s.text()).slice(0, 2).join('='))
+
+describe('opened without an order id', () => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+    const shop = fakeShop()
+    const t = await open(OrderDetails, { route: 'pages/mine/order/orderdetails' }, query)
+    expect(shop.sent).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
+})
 
 describe('what the details show', () => {
   it('a full order: address, pay rows, vouchers, refund, totals and the delivery with its note', async () => {
@@ -135,5 +145,26 @@ describe('actions on the details', () => {
     await t.hide()
     await t.show()
     expect(shop.dataOf(DETAIL)).toHaveLength(afterShow)
+  })
+
+  it('an older load answering after a newer one leaves the newer order shown and the indicator hidden', async () => {
+    const { t, shop } = await openDetails(order(5, 0, ['pay']))
+    const repay = t.wrapper.findComponent({ name: 'ShopRepay' })
+    await tapAction(t, '去支付')
+    repay.vm.$emit('payed', 2)
+    await flushPromises()
+    const slow = held()
+    shop.answer(DETAIL, { body: order(5, 1, [], { status_name: '较早的' }), after: slow.promise })
+    await tapAction(t, '去支付')
+    repay.vm.$emit('payed', 1)
+    await flushPromises()
+    shop.answer(DETAIL, { body: order(5, 2, [], { status_name: '最新的' }) })
+    await t.hide()
+    await t.show()
+    slow.release()
+    await flushPromises()
+    expect(shop.dataOf(DETAIL)).toHaveLength(3)
+    expect(rows(t)[0]).toBe('订单状态=最新的')
+    expect(t.loadingShown).toBe(false)
   })
 })

@@ -142,19 +142,27 @@ describe('"注销账号"', () => {
     expect(shop.sent).toHaveLength(2)
   })
 
-  it('confirmed, signs out on this phone 1.5 s after "注销成功~", sending nothing', async () => {
+  it('confirmed, signs out on this phone with "注销成功~" and opens the sign-in page 1.5 s later, sending nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, shop } = await openSettings()
     await tap(t, '[data-test=close-account]')
     expect(t.toasts).toEqual([expect.objectContaining({ title: '注销成功~', icon: 'none' })])
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(t.navigations).toEqual([])
-    expect(storage.get(TOKEN_KEY)).toBe('tok')
-    await vi.advanceTimersByTimeAsync(1)
     expect(storage.get(TOKEN_KEY)).toBe('')
     expect(Number(useAppStore().login_status)).toBe(0)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(t.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'relaunch', route: 'packagePages/pages/login/login' })])
     expect(shop.sent).toHaveLength(2)
+  })
+
+  it('left during the toast, stays signed out and opens nothing once the page has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { t } = await openSettings()
+    await tap(t, '[data-test=close-account]')
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([storage.get(TOKEN_KEY), t.navigations]).toEqual(['', []])
   })
 })
 

@@ -158,6 +158,8 @@ describe('address and company', () => {
     expect(ticks()).toEqual([])
     expect(t.backKey()).toBe(true)
     await flushPromises()
+    expect(t.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(t.backKey()).toBe(false)
     await submit(t)
     expect(shop.dataOf(PICKUP)[0]).toMatchObject({ logistics_company_id: 105 })
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import { actionButtons, answerDialog, tapAction, typeReason } from '@/components/shop-order-actions/testing'
 import type { PickUpOrder } from '@/common/http/types'
 import { pickUpOrder } from './testing'
@@ -23,6 +23,16 @@ async function openDetails(record: PickUpOrder | Answer) {
 const shipped = pickUpOrder(5, 3, ['confirm'], {
   member_shipping_info_vo: { consignee: '王建国', phone: '13800138000', street: '浙江省杭州市西湖区', address: '文三路 138 号' },
   logistics_no: 'AD0000900005', logistics_company: '安达物流', deal_time: '', remark: '请周末送货',
+})
+
+describe('opened without an order id', () => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+    const shop = fakeShop()
+    const t = await open(DetailsPage, { route: ROUTE }, query)
+    expect(shop.sent).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
 })
 
 describe('the details', () => {
@@ -90,5 +100,27 @@ describe('actions on the details', () => {
     expect(shop.dataOf(INFO)).toHaveLength(2)
     await tapAction(t, '再次提货')
     expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/mine/thorder/confirmorder', { orderId: '5' }]])
+  })
+
+  it('an older reload answering after a newer one leaves the newer record shown', async () => {
+    const { t, shop } = await openDetails(pickUpOrder(5, 3, ['cancel', 'confirm']))
+    const slow = held()
+    shop.answer(INFO, { body: pickUpOrder(5, 4, [], { status_name: '较早的' }), after: slow.promise })
+    await tapAction(t, '取消提货')
+    await typeReason(t, '取消订单原因', '不需要了')
+    await answerDialog(t, '取消订单原因')
+    await answerDialog(t, '确认取消订单')
+    shop.answer(INFO, { body: pickUpOrder(5, 5, [], { status_name: '最新的' }) })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tapAction(t, '确认收货')
+    await answerDialog(t, '确认收货')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    expect(shop.dataOf(INFO)).toHaveLength(3)
+    expect(t.wrapper.find('[data-test=status]').text()).toBe('最新的')
+    expect(t.loadingShown).toBe(false)
   })
 })

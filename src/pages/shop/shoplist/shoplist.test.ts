@@ -8,7 +8,7 @@ import ShopFiltter from '@/components/shop-filtter/shop-filtter.vue'
 import { StorageUtils } from '@/common/utils/StorageUtils'
 import { AppConfig } from '@/common/http/config'
 import ShopLoginTip from '@/components/shop-login-tip/shop-login-tip.vue'
-import { UNDER_REVIEW_TIP } from '@/common/utils/operation'
+import { UNDER_REVIEW_TIP } from '@/components/session/operation'
 import { useAppStore } from '@/store'
 import ShopListPage from './shoplist.vue'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, inputOf, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, inputOf, pageTests, type Answer } from '@/testing/pageTests'
 import ShopSearchPage from './shopsearch.vue'
 
 const LOG = 'GET v1/app/mallMember/searchLog'
@@ -89,5 +89,41 @@ describe('search page', () => {
     emit('upkeyword', '不再听')
     await vi.advanceTimersByTimeAsync(600)
     expect(t.navigations).toHaveLength(1)
+  })
+
+  it('a second "upkeyword" starts the wait again, and leaving the page meanwhile searches nothing', async () => {
+    const { t } = await openSearch()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    emit('upkeyword', '手表')
+    await vi.advanceTimersByTimeAsync(400)
+    emit('upkeyword', '耳机')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(t.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(t.navigations.map((n) => n.query)).toEqual([{ keyword: '耳机' }])
+    const indicators = t.loading.length
+    emit('upkeyword', '数据线')
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(600)
+    expect([t.navigations.length, t.loading.length]).toEqual([1, indicators])
+  })
+
+  it.each([
+    ['a later show answered first', (t: MountedPage) => t.hide().then(() => t.show()), ['数据线']],
+    ['a confirmed clear', async (t: MountedPage) => {
+      await trash(t).trigger('click')
+      await flushPromises()
+    }, []],
+  ])('a history load answering after %s does not come back', async (_, then, shown) => {
+    const { t, shop } = await openSearch({ [CLEAR]: { body: {} } })
+    const slow = held()
+    shop.answer(LOG, { body: [{ content: '旧记录' }], after: slow.promise })
+    await t.hide()
+    await t.show()
+    shop.answer(LOG, { body: [{ content: '数据线' }] })
+    await then(t)
+    slow.release()
+    await flushPromises()
+    expect(tags(t, 'history')).toEqual(shown)
   })
 })

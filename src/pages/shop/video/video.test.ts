@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { browserVideo, fakeVideo, setVideoBridge, type FakeVideo } from '@/platform/video'
-import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held, pageTests, type Answer } from '@/testing/pageTests'
 import { videoGoods } from '@/pages/shop/videoindex/videoFixtures'
 import VideoPage from './video.vue'
 
@@ -61,6 +61,19 @@ describe('video page', () => {
     await swipeTo(t, 15)
     await swipeTo(t, 16)
     expect(playing()).toEqual(['video16'])
+  })
+
+  it('keeps one refill in flight under fast swipes near the end, and asks again once it has answered', async () => {
+    const { t, shop } = await openPage()
+    const slow = held()
+    shop.answer(LIST, { body: videoGoods(16), after: slow.promise })
+    await swipeTo(t, 14)
+    await swipeTo(t, 15)
+    expect(shop.dataOf(LIST)).toHaveLength(2)
+    slow.release()
+    await flushPromises()
+    await swipeTo(t, 30)
+    expect(shop.dataOf(LIST)).toHaveLength(3)
   })
 
   it('shows the play cover when the browser will not start the video', async () => {

@@ -101,6 +101,26 @@ describe('tabs', () => {
     await flushPromises()
     expect(cards(t).map((c) => c.text())).toEqual(['充电器视频80', '视频81', '充电器视频82'])
   })
+
+  it('an earlier tab answering while a later one loads keeps the indicator and the grid\'s query for the feed', async () => {
+    const first = held()
+    const second = held()
+    const { t, shop } = await openTab()
+    const [hot] = shop.dataOf(LIST)
+    shop.answer(LIST, { body: videos(2, 50), after: first.promise })
+    await tapTab(t, '人气')
+    shop.answer(LIST, { body: videos(3, 80), after: second.promise })
+    await tapTab(t, '收藏')
+    first.release()
+    await flushPromises()
+    expect(t.loadingShown).toBe(true)
+    await cards(t)[0].trigger('click')
+    second.release()
+    await flushPromises()
+    await cards(t)[0].trigger('click')
+    expect(t.navigations.map((n) => n.query?.obj)).toEqual([JSON.stringify(hot), JSON.stringify(shop.dataOf(LIST).at(-1))])
+    expect(t.loadingShown).toBe(false)
+  })
 })
 
 describe('the end line', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setHttpBridge } from '@/platform/http'
 import { mountPage, type MountedPage } from '@/shell/testing'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 import { fakeShop, freshBridges, type FakeShop } from '../signInFakes'
 import MemberRegister from './memberregister.vue'
 
@@ -134,6 +134,17 @@ describe('member registration: a phone of another mall', () => {
     expect(shop.last(LOGIN)).toBeUndefined()
   })
 
+  it('left before the second is up, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await fill({ tel: '13800138000' })
+    await agree()
+    await submit()
+    await t.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.navigations).toEqual([])
+  })
+
   it('an incomplete phone after a registered one shows the password again at once', async () => {
     await open()
     await type('请输入手机号', '13800138000')
@@ -204,7 +215,11 @@ describe('member registration: the countdown after a failure', () => {
     await flushPromises()
     expect(codeButton().text()).toBe('60s重新发送')
     await agree()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await submit()
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(t.loadingShown).toBe(false)
     return codeButton().text()
   }

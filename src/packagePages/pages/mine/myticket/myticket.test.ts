@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { MemberCoupon } from '@/common/http/types'
 import type { MountedPage } from '@/shell/testing'
-import { fakeShop, pageTests, type Answer } from '@/testing/pageTests'
+import { fakeShop, held as slowAnswer, pageTests, type Answer } from '@/testing/pageTests'
 import MyTicket from './myticket.vue'
 
 const MINE = 'GET v1/app/mall/coupons/self'
@@ -55,6 +56,22 @@ describe('my coupons', () => {
     expect(statuses(shop.dataOf(MINE))).toEqual([[3, 1], [1, 1], [1, 2]])
     expect(cards(t)).toHaveLength(18)
     expect(footer(t)).toBe(END)
+  })
+
+  it('an earlier tab answering while a later one loads leaves the indicator on until the later answers', async () => {
+    const { t, shop } = await openMine()
+    const first = slowAnswer()
+    const second = slowAnswer()
+    shop.answer(MINE, { body: helds(100, 2), after: first.promise })
+    await tab(t, '已使用').trigger('click')
+    shop.answer(MINE, { body: helds(200, 1), after: second.promise })
+    await tab(t, '已过期').trigger('click')
+    first.release()
+    await flushPromises()
+    expect(t.loadingShown).toBe(true)
+    second.release()
+    await flushPromises()
+    expect([t.loadingShown, cards(t).length]).toEqual([false, 1])
   })
 
   it('a failed load ends the list; a pull-down starts again from page 1', async () => {

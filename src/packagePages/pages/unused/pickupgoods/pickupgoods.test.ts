@@ -219,6 +219,21 @@ describe('a card', () => {
     expect(dialog().props('value')).toBe(false)
   })
 
+  it('a goods tapped earlier and answering later does not replace the one tapped last', async () => {
+    const slow = held()
+    const { t } = await openList({}, undefined, {
+      [INFO(1)]: { body: record, after: slow.promise },
+      [INFO(2)]: { body: { ...record, id: 2 } },
+    })
+    const taps = t.wrapper.findAll('[data-test=pickup]')
+    await taps[0].trigger('click')
+    await taps[1].trigger('click')
+    slow.release()
+    await flushPromises()
+    expect(t.wrapper.findComponent(ShopCartDialog).props('sdata')).toMatchObject({ id: 2 })
+    expect(t.loadingShown).toBe(false)
+  })
+
   it('goes on past the purchase limit to the pick-up confirmation with the chosen quantity', async () => {
     const { t } = await openList({}, undefined, { [INFO(1)]: { body: record } })
     await click(t, '[data-test=pickup]')

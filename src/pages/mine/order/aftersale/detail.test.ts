@@ -53,6 +53,14 @@ describe('what the details show by type', () => {
     expect(t.toasts[0].title).toBe('已复制')
   })
 
+  it('a clipboard that refuses the text says so', async () => {
+    setPhoneBridge(fakePhone({ failing: ['setClipboardData'] }).bridge)
+    const { t } = await openDetail(afterSaleRequest(5, 1))
+    await t.wrapper.findAll('button').find((b) => b.text() === '复制')!.trigger('click')
+    await flushPromises()
+    expect(t.toasts.map((x) => x.title)).toEqual(['复制失败'])
+  })
+
   it.each([
     ['no description and no pictures', { describe: '', head_attachments: [] }, '补充描述无', 0],
     ['pictures and no description', { describe: '', head_attachments: [{ id: 1, url: 'http://img/1.jpg', thumb_url: 'http://img/1_t.jpg' }] }, '补充描述', 1],

@@ -147,14 +147,20 @@ describe('actions', () => {
     expect(t.toasts.map((x) => x.title)).toEqual(confirm ? ['售后单状态已变更，请刷新'] : [])
   })
 
-  it('receipt asks with an orange confirm and sends the exchange receipt', async () => {
+  it('receipt asks with an orange confirm and sends the exchange receipt once on a double tap', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const exchange = afterSaleRequest(6, 3, ['receiving'], {
       barter_reason: '3',
       refund_freight_info_list: [{ order_goods: orderLine(61), quantity: 1 }, { order_goods: orderLine(62), quantity: 2 }],
     })
     const { t, shop } = await openWith(exchange)
+    const slow = held()
+    shop.answer(RECEIVE, { body: {}, after: slow.promise })
     await tapAction(t, '确认收货')
+    await tapAction(t, '确认收货')
+    slow.release()
+    await flushPromises()
+    expect(t.modals).toHaveLength(1)
     expect(t.modals[0]).toMatchObject({ title: '提示', content: '确认收货', confirmColor: '#F4A504' })
     expect(shop.dataOf(RECEIVE)).toEqual([{ id: 6, order_id: 86, barter_reason: '3', refund_type: 3, order_goods_ids: [61, 62] }])
     expect(t.toasts[0]).toMatchObject({ title: '收货成功', icon: 'success' })
@@ -170,6 +176,19 @@ describe('actions', () => {
       ['pages/mine/order/aftersale/replenishlogistic', '3'],
       ['pages/mine/order/aftersale/replenishlogistic', '4'],
     ])
+  })
+
+  it('a pull-down or "deliver" while a load is on its way: only the latest answer is shown', async () => {
+    const { t, shop } = await openList()
+    const slow = held()
+    shop.answer(LIST, { body: afterSaleRequests(30, 2), after: slow.promise })
+    await t.pullDown()
+    shop.answer(LIST, { body: afterSaleRequests(40, 1) })
+    emit('deliver')
+    await flushPromises()
+    slow.release()
+    await flushPromises()
+    expect([cardNos(t), t.page.refreshing.value]).toEqual([['SH40'], false])
   })
 
   it('"deliver" reloads the list once per show', async () => {

@@ -146,6 +146,10 @@ describe('sending', () => {
     await submit(t)
     off('refund', onRefund)
     expect(shop.dataOf(APPLY)).toHaveLength(1)
+    // a return asks for no goods state, and an untouched amount goes as the ceiling itself
+    expect(shop.dataOf(APPLY)[0]).toMatchObject({
+      status_name: '', freight_status: '', reason: '其他', refund_reason: '5', barter_reason: '', apply_refund_price: 30.5, refund_type: 1,
+    })
     expect(heard).toEqual(['refund after 0 toasts'])
     expect(t.toasts).toEqual([expect.objectContaining({ title: '提交成功', icon: 'success' })])
     expect(t.loading).toEqual([{ kind: 'show', title: '加载中...', mask: true }, { kind: 'hide' }])

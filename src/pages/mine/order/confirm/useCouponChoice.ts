@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
 import { api } from '@/common/http/api'
+import { latest, type Latest } from '@/common/composables/guards'
 import type { Amount } from '@/common/utils/money'
 import type { Id, MemberCoupon } from '@/common/http/types'
 import type { CouponTile } from '@/components/shop-order-coupons/tile'
@@ -22,28 +23,26 @@ export function useCouponChoice() {
   /** the coupons and discount confirmed per target key */
   const confirmed = reactive(new Map<string, ConfirmedCoupons>())
   // an answer is applied only while it is the latest asked for its list or its target
-  let listTicket = 0
-  const amountTickets = new Map<string, number>()
+  const listLoad = latest()
+  const amountLoads = new Map<string, Latest>()
 
   function open(target: CouponTarget) {
     show.value = true
     current.value = target
     list.value = []
     footer.value = ''
-    const ticket = ++listTicket
     const ticked = new Set((confirmed.get(target.key)?.ids ?? []).map(String))
     const { kind, body } = couponQuery(target)
     showLoading('加载中...')
-    api.getCartCoupons(body, kind).then(
+    listLoad.run(() => api.getCartCoupons(body, kind)).then(
       (answer) => {
-        if (ticket !== listTicket) return
         const coupons = Array.isArray(answer) ? answer : []
         list.value = coupons.map((c) => ({ ...c, checked: ticked.has(String(c.id)) }))
         footer.value = coupons.length < COUPON_PAGE_SIZE ? '没有更多了' : ''
         hideLoading()
       },
       () => {
-        if (ticket === listTicket) footer.value = '没有更多了'
+        footer.value = '没有更多了'
       },
     )
   }
@@ -66,11 +65,11 @@ export function useCouponChoice() {
     if (!target) return
     const ids: Id[] = list.value.filter((c) => c.checked).map((c) => c.id)
     const { kind, body } = couponQuery(target)
-    const ticket = (amountTickets.get(target.key) ?? 0) + 1
-    amountTickets.set(target.key, ticket)
-    api.couponsAmount({ ...body, coupon_ids: ids }, kind).then(
+    const amountLoad = amountLoads.get(target.key) ?? latest()
+    amountLoads.set(target.key, amountLoad)
+    amountLoad.run(() => api.couponsAmount({ ...body, coupon_ids: ids }, kind)).then(
       (money) => {
-        if (amountTickets.get(target.key) === ticket) confirmed.set(target.key, { ids, money: money as Amount })
+        confirmed.set(target.key, { ids, money: money as Amount })
       },
       () => undefined,
     )

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { hideLoading, redirectPage, showLoading, showModal, toast } from '@/shell'
 import { api } from '@/common/http/api'
+import { busy } from '@/common/composables/guards'
 import { fenToYuan } from '@/common/utils/money'
 import { appPayResultUrl, cashierOf, openCashier, payResultUrl, startAppPay, type Cashier } from '@/common/utils/payAnswer'
 import { OFFLINE_NAME, PAY_ALIPAY, PAY_OFFLINE, PAY_QR_CODE, PAY_WECHAT } from '@/common/utils/payWays'
@@ -38,7 +39,7 @@ export function resultOf(answer: PayAnswer, way: CurrentPayType, payFen: number)
  * call runs a tap does nothing; once an outside cashier holds the order a tap reopens it instead of ordering again.
  */
 export function useSubmitOrder(inputs: SubmitInputs) {
-  const submitting = ref(false)
+  const sending = busy()
   const placed = ref<Cashier | 'app'>()
 
   function call(body: OrderRequest): Promise<PayAnswer> {
@@ -69,37 +70,37 @@ export function useSubmitOrder(inputs: SubmitInputs) {
     return true
   }
 
-  async function submit() {
-    if (submitting.value || again()) return
-    const way = inputs.way()
-    if (!way) {
-      toast('请选择支付方式')
-      return
-    }
-    submitting.value = true
-    try {
-      const content = `共${inputs.sumNum()}件,${fenToYuan(inputs.payFen())}元`
-      if (!(await showModal({ title: '确认支付', content, showCancel: true }))) return
-      if (!inputs.hasAddress()) {
-        toast('请选择地址')
+  function submit() {
+    return sending.run(async () => {
+      if (again()) return
+      const way = inputs.way()
+      if (!way) {
+        toast('请选择支付方式')
         return
       }
+      // nothing to pay for: say so before asking to pay 0 pieces
       if (!inputs.hasGoods()) {
         toast('请选择商品')
         return
       }
-      showLoading('加载中...')
-      const answer = await call(inputs.body())
-      if (inputs.mode() === 'cart') inputs.cartChanged()
-      follow(answer, way)
-      hideLoading()
-    } catch {
-      // the request layer has shown the server's word; the member may submit again
-      hideLoading()
-    } finally {
-      submitting.value = false
-    }
+      try {
+        const content = `共${inputs.sumNum()}件,${fenToYuan(inputs.payFen())}元`
+        if (!(await showModal({ title: '确认支付', content, showCancel: true }))) return
+        if (!inputs.hasAddress()) {
+          toast('请选择地址')
+          return
+        }
+        showLoading('加载中...')
+        const answer = await call(inputs.body())
+        if (inputs.mode() === 'cart') inputs.cartChanged()
+        follow(answer, way)
+        hideLoading()
+      } catch {
+        // the request layer has shown the server's word; the member may submit again
+        hideLoading()
+      }
+    })
   }
 
-  return { submit, submitting, placed }
+  return { submit, submitting: sending.running, placed }
 }

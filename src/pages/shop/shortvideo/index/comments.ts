@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { toast } from '@/shell'
 import { api } from '@/common/http/api'
+import { busy, latest, type Busy } from '@/common/composables/guards'
 import type { Comment, Id } from '@/common/http/types'
 
 export const LINK_TYPE = 'SHIPINVOIDS'
@@ -59,27 +60,26 @@ function shown(records: Comment[], now: number): ShownComment[] {
 /** The comment panel of the current video: its list, the reply target, sending and liking. */
 export function useVideoComments() {
   const videoId = ref<Id>('')
-  const commitList = ref([]) as Ref<ShownComment[]>
+  const commentList = ref([]) as Ref<ShownComment[]>
   const totalNum = ref(0)
   const showCommit = ref(false)
-  const commitext = ref('')
+  const commentText = ref('')
   const primaryCommentId = ref<Id>('')
   const replyCommentId = ref<Id>('')
   const replyText = ref(COMMENT_PLACEHOLDER)
-  const sending = ref(false)
-  const liking = new Set<Id>()
+  const sender = busy()
+  // one per row: a like on one row does not wait for another's
+  const likers = new Map<Id, Busy>()
   // only the answer for the latest ask is shown: the member may have swiped on meanwhile
-  let ticket = 0
+  const listLoad = latest()
 
   async function load(open: boolean): Promise<void> {
-    const mine = ++ticket
     const id = videoId.value
     try {
-      const answer = await api.getMessageList({ link_type: LINK_TYPE, link_id: id, page: 1, per_page: 100 })
-      if (mine !== ticket) return
+      const answer = await listLoad.run(() => api.getMessageList({ link_type: LINK_TYPE, link_id: id, page: 1, per_page: 100 }))
       const records = Array.isArray(answer?.records) ? answer.records : []
       totalNum.value = Number(records[0]?.total_comment_count) || 0
-      commitList.value = shown(records, Date.now())
+      commentList.value = shown(records, Date.now())
       showCommit.value = open
     } catch {
       // the request layer has shown the server's text
@@ -94,14 +94,14 @@ export function useVideoComments() {
 
   return {
     videoId,
-    commitList,
+    commentList,
     totalNum,
     showCommit,
-    commitext,
+    commentText,
     primaryCommentId,
     replyCommentId,
     replyText,
-    sending,
+    sending: sender.running,
     /** Another video became current: its comments, with the panel closed. */
     showVideo(id: Id) {
       videoId.value = id
@@ -129,42 +129,41 @@ export function useVideoComments() {
       comment.showAllCommits = !comment.showAllCommits
     },
     async send(): Promise<void> {
-      if (sending.value) return
-      if (!commitext.value.trim()) {
-        toast('请输入评论内容！')
-        return
-      }
-      sending.value = true
-      try {
-        await api.sendVideoMessage({
-          content: commitext.value,
-          link_type: LINK_TYPE,
-          link_id: videoId.value,
-          primary_comment_id: primaryCommentId.value,
-          reply_comment_id: replyCommentId.value,
-        })
-        toast('发送成功！')
-        commitext.value = ''
-        await load(true)
-      } catch {
-        // the text stays in the box for another try
-      } finally {
-        sending.value = false
-      }
+      await sender.run(async () => {
+        if (!commentText.value.trim()) {
+          toast('请输入评论内容！')
+          return
+        }
+        try {
+          await api.sendVideoMessage({
+            content: commentText.value,
+            link_type: LINK_TYPE,
+            link_id: videoId.value,
+            primary_comment_id: primaryCommentId.value,
+            reply_comment_id: replyCommentId.value,
+          })
+          toast('发送成功！')
+          commentText.value = ''
+          // not awaited: a later load may overtake this one, and the button must not wait for it
+          void load(true)
+        } catch {
+          // the text stays in the box for another try
+        }
+      })
     },
     /** A liked row takes its like back; any other row is liked. */
     async like(row: Comment): Promise<void> {
-      if (liking.has(row.id)) return
-      liking.add(row.id)
-      try {
-        if (Number(row.is_like)) await api.delVideoMessage({ link_id: row.id, type: 'COMMENT' })
-        else await api.externdsVideoMessage({ type: 'COMMENT', link_id: row.id, category: 1 })
-        await load(true)
-      } catch {
-        // nothing changed
-      } finally {
-        liking.delete(row.id)
-      }
+      const liker = likers.get(row.id) ?? busy()
+      likers.set(row.id, liker)
+      await liker.run(async () => {
+        try {
+          if (Number(row.is_like)) await api.delVideoMessage({ link_id: row.id, type: 'COMMENT' })
+          else await api.externdsVideoMessage({ type: 'COMMENT', link_id: row.id, category: 1 })
+          void load(true)
+        } catch {
+          // nothing changed
+        }
+      })
     },
   }
 }

@@ -1,7 +1,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/common/http/api'
+import { busy } from '@/common/composables/guards'
 import type { VideoGoods, VideoQuery } from '@/common/http/types'
-import { videoSrc } from '@/pages/shop/videoindex/videoQuery'
+import { videoSrc } from '@/common/utils/videoQuery'
 
 export interface FeedEntry extends VideoGoods {
   src: string
@@ -30,7 +31,7 @@ export function useVideoFeed(params: () => VideoQuery, onCurrent: (entry: FeedEn
   const index = ref(0)
   const oldIndex = ref(0)
   const loadingNums = ref(0)
-  let refilling = false
+  const refilling = busy()
   // a refill that lands while another page covers the feed must not start a video behind it
   let onScreen = true
 
@@ -42,22 +43,20 @@ export function useVideoFeed(params: () => VideoQuery, onCurrent: (entry: FeedEn
 
   // one refill at a time: fast swipes near the end must not stack up copies of the same answer
   async function pushVideoList(): Promise<void> {
-    if (refilling) return
-    refilling = true
-    try {
-      const answer = await api.getVideoList(params())
-      const rows = Array.isArray(answer) ? answer : []
-      videoList.value = [...videoList.value, ...rows.map(feedEntry)]
-      loadingNums.value++
-      // a list that has shrunk since the grid was shown: start at its last video rather than at nothing
-      if (index.value >= videoList.value.length) index.value = Math.max(0, videoList.value.length - 1)
-      playOnly(onScreen ? index.value : -1)
-      if (current.value) onCurrent(current.value)
-    } catch {
-      // the request layer has shown the server's text; the feed stays as it was
-    } finally {
-      refilling = false
-    }
+    await refilling.run(async () => {
+      try {
+        const answer = await api.getVideoList(params())
+        const rows = Array.isArray(answer) ? answer : []
+        videoList.value = [...videoList.value, ...rows.map(feedEntry)]
+        loadingNums.value++
+        // a list that has shrunk since the grid was shown: start at its last video rather than at nothing
+        if (index.value >= videoList.value.length) index.value = Math.max(0, videoList.value.length - 1)
+        playOnly(onScreen ? index.value : -1)
+        if (current.value) onCurrent(current.value)
+      } catch {
+        // the request layer has shown the server's text; the feed stays as it was
+      }
+    })
   }
 
   function setIndex(next: number) {

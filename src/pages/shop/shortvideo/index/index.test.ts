@@ -144,11 +144,14 @@ describe('playing one video at a time', () => {
 })
 
 describe('goods card and the right-hand column', () => {
-  it('shows the first 12 characters of the goods name and opens its detail page', async () => {
+  it('shows the first 12 characters of a longer goods name with an ellipsis and opens its detail page', async () => {
     const [first] = videoGoods(1)
-    const { t } = await openFeed(undefined, { [LIST]: { body: [{ ...first, goods_name: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾' }] } })
+    const { t } = await openFeed(undefined, {
+      [LIST]: { body: [{ ...first, goods_name: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾' }, { ...first, id: 2, goods_name: '一二三四五六七八九十壹贰' }] },
+    })
     const card = item(t, 0).find('.feed__goods')
-    expect(card.text()).toBe('一二三四五六七八九十壹贰￥9.90')
+    expect(card.text()).toBe('一二三四五六七八九十壹贰…￥9.90')
+    expect(item(t, 1).find('.feed__goods-name').text()).toBe('一二三四五六七八九十壹贰')
     await card.trigger('click')
     expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/shop/shopdetail/shopdetail', { shopid: '101' }]])
   })
@@ -313,6 +316,30 @@ describe('comments', () => {
     await flushPromises()
     await t.wrapper.find('[data-test=backdrop]').trigger('click')
     expect(panel(t).exists()).toBe(false)
+  })
+
+  it('a second tap on a like while it is on its way sends nothing', async () => {
+    const slow = held()
+    const { t, shop } = await openFeed(undefined, { [LIKE_COMMENT]: { body: {}, after: slow.promise } })
+    await openComments(t)
+    const like = t.wrapper.findAll('[data-test=comment]')[0].find('[data-test=comment-like]')
+    await like.trigger('click')
+    await like.trigger('click')
+    slow.release()
+    await flushPromises()
+    expect(shop.dataOf(LIKE_COMMENT)).toHaveLength(1)
+  })
+
+  it('the comments of a video swiped past, answering late, do not replace those of the video on show', async () => {
+    const slow = held()
+    const { t, shop } = await openFeed()
+    shop.answer(COMMENTS, { body: { records: [{ ...comment(7, 0), total_comment_count: 7 }] }, after: slow.promise })
+    await swipeTo(t, 1)
+    shop.answer(COMMENTS, { body: { records: [{ ...comment(8, 0), total_comment_count: 8 }] } })
+    await swipeTo(t, 2)
+    slow.release()
+    await flushPromises()
+    expect(item(t, 2).find('[data-test=comments]').text()).toBe('8')
   })
 
   it('counts 0 for a video without comments', async () => {

@@ -19,7 +19,7 @@ vi.mock('@/shell', () => ({
   toast: vi.fn(),
 }))
 const checks = vi.hoisted(() => ({ continues: true, pushIds: 0, logs: 0 }))
-vi.mock('@/common/utils/operation', () => ({
+vi.mock('@/components/session/operation', () => ({
   HOME_TAB: '/pages/index/index',
   operation: {
     checkRegisterStatus: async (callback: () => void) => {

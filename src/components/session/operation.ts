@@ -1,13 +1,13 @@
 import { credentials } from '@/platform/credentials'
 import { wechat, type LoginService } from '@/platform/wechat'
 import { hideLoading, relaunch, switchTab, toast } from '@/shell'
-import { useAppStore, type LoginStatus } from '@/store'
+import { useAppStore, SignInStatus, type LoginStatus } from '@/store'
 import { api } from '@/common/http/api'
 import { AppConfig } from '@/common/http/config'
 import type { AuditInfo, MallConfig } from '@/common/http/types'
-import { LogUtils } from './LogUtils'
-import { PushUtils } from './PushUtils'
-import { StorageUtils, TokenUtils, isUnset } from './StorageUtils'
+import { LogUtils } from '@/common/utils/LogUtils'
+import { PushUtils } from '@/common/utils/PushUtils'
+import { StorageUtils, TokenUtils, isUnset } from '@/common/utils/StorageUtils'
 
 export const UNDER_REVIEW_TIP = '您的账号正在审核中，请耐心等待~'
 export const REJECTED_TIP = '您的账号审核不通过，请联系反馈~'
@@ -23,11 +23,11 @@ function applyAudit(info: AuditInfo | undefined): boolean {
   const id = Number(info?.audit_status_id)
   const store = useAppStore()
   if (id === 3) {
-    store.setLoginStatus(1)
+    store.setLoginStatus(SignInStatus.APPROVED)
     return true
   }
   hideLoading()
-  store.setLoginStatus(id === 4 ? 4 : 3)
+  store.setLoginStatus(id === 4 ? SignInStatus.REJECTED : SignInStatus.UNDER_REVIEW)
   return false
 }
 
@@ -72,11 +72,11 @@ export class operation {
       callback(store.login_status, '')
       return
     }
-    if (status !== 3 && status !== 4) return
+    if (status !== SignInStatus.UNDER_REVIEW && status !== SignInStatus.REJECTED) return
     await refreshAudit()
     const now = Number(store.login_status)
     if (now === status) {
-      if (status === 3) callback(store.login_status, UNDER_REVIEW_TIP)
+      if (status === SignInStatus.UNDER_REVIEW) callback(store.login_status, UNDER_REVIEW_TIP)
       else toast(REJECTED_TIP, { icon: 'none' })
       return
     }
@@ -88,8 +88,8 @@ export class operation {
    * stays silent) is called back at once with -1, for the page to offer the sign-in tip.
    */
   static async checkMemberStatus(callback: StatusCallback): Promise<void> {
-    if (Number(useAppStore().login_status) === -1) {
-      callback(-1, '')
+    if (Number(useAppStore().login_status) === SignInStatus.GUEST) {
+      callback(SignInStatus.GUEST, '')
       return
     }
     await operation.checkLoginStatus(callback)

@@ -7,7 +7,7 @@ import { memoryCredentials, setCredentialsBridge } from '@/platform/credentials'
 import { hideLoading, relaunch, switchTab, toast } from '@/shell'
 import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
-import { StorageUtils } from './StorageUtils'
+import { StorageUtils } from '@/common/utils/StorageUtils'
 import { AUDIT_STATUS_PAGE, operation } from './operation'
 
 vi.mock('@/shell', () => ({

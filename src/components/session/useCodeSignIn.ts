@@ -7,7 +7,7 @@ import { codeSignInBody } from '@/common/utils/signInBodies'
 import { SmsScene } from '@/common/utils/SmsScene'
 import { formPasses } from '@/common/utils/ValidateUtils'
 import { useSignIn, type SignInRoad } from './useSignInEnding'
-import { useSmsCountdown } from './useSmsCountdown'
+import { useSmsCountdown } from '@/common/composables/useSmsCountdown'
 
 /**
  * The phone and SMS-code sign-in form (the page's `<van-form ref="codeForm">`); a WeChat token in the

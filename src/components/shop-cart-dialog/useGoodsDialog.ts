@@ -1,8 +1,9 @@
-import { reactive, ref } from 'vue'
-import { hideLoading, showLoading } from '@/shell'
+import { reactive, ref, toRef } from 'vue'
+import { SignInStatus } from '@/store'
 import { api } from '@/common/http/api'
+import { latest, masked } from '@/common/composables/guards'
 import type { DirectBuyRecord, Id } from '@/common/http/types'
-import { operation } from '@/common/utils/operation'
+import { operation } from '@/components/session/operation'
 
 /**
  * The cart icon of a goods card: the account check, then the sign-in tip (guest or under audit) or
@@ -13,20 +14,17 @@ export function useGoodsDialog() {
   const record = ref<DirectBuyRecord | null>(null)
   const tip = reactive({ shown: false, content: '', status: '' as number | string })
   let loadedId: Id | '' = ''
-  let askedId: Id | '' = ''
+  // a slower answer for goods tapped earlier must not replace the one asked for last
+  const recordLoad = latest()
 
   function load(id: Id) {
-    askedId = id
-    showLoading('加载中...')
-    api.getGoodInfo(id).then(
+    recordLoad.run(() => masked(() => api.getGoodInfo(id))).then(
       (answer) => {
-        hideLoading()
-        // a slower answer for goods tapped earlier must not replace the one asked for last
-        if (String(askedId) !== String(id) || !answer) return
+        if (!answer) return
         record.value = answer
         loadedId = answer.id ?? id
       },
-      () => hideLoading(),
+      () => undefined,
     )
   }
 
@@ -35,7 +33,7 @@ export function useGoodsDialog() {
     return operation.checkMemberStatus((status, content) => {
       tip.content = content
       tip.status = status
-      if (Number(status) === -1 || Number(status) === 3) {
+      if (Number(status) === SignInStatus.GUEST || Number(status) === SignInStatus.UNDER_REVIEW) {
         tip.shown = true
         return
       }
@@ -44,13 +42,5 @@ export function useGoodsDialog() {
     })
   }
 
-  /** Closes the dialog, else the sign-in tip; answers whether one was open. */
-  function close(): boolean {
-    if (shown.value) shown.value = false
-    else if (tip.shown) tip.shown = false
-    else return false
-    return true
-  }
-
-  return { shown, record, tip, openFor, close }
+  return { shown, record, tip, tipShown: toRef(tip, 'shown'), openFor }
 }
