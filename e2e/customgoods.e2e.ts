@@ -138,6 +138,10 @@ test('the open-a-mall form with a personal QR code, sent once, lands on the regi
   await expect(shown(page, '[data-test=qr-row] img')).toHaveAttribute('alt', '个人收款码')
   await loadingGone(page)
   await field(page, '请输入收款码备注').fill('店主微信')
+  await field(page, '请选择配送方式').click()
+  await shot(page, 'openstore-delivery')
+  await shown(page, '.van-action-sheet__item').filter({ hasText: '门店自提' }).click()
+  await expect(field(page, '请选择配送方式')).toHaveValue('门店自提')
   await shot(page, 'openstore-form')
 
   await button(page, '确认开通').dblclick()
@@ -146,6 +150,6 @@ test('the open-a-mall form with a personal QR code, sent once, lands on the regi
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({
     name: '李四的商城', payway_ids: ['2', '5'], pay_qr_code: expect.stringContaining('/__files/uploads/'), pay_qr_code_remark: '店主微信',
-    view_mall_type: 1, delivery_type: '', is_without_inventory_orders: 0, is_audit_member: 1,
+    view_mall_type: 1, delivery_type: '2', is_without_inventory_orders: 0, is_audit_member: 1,
   })
 })
