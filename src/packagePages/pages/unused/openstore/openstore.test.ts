@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import { api } from '@/common/http/api'
 import type { CodeTableItem } from '@/common/http/types'
+import { ERROR_TOAST_MS } from '@/common/http/request'
 import { uploadImgOne } from '@/common/http/upload'
 import { chooseImage } from '@/common/utils/chooseImage'
 import { fakeShop, held, inputOf, pageTests, tap } from '@/testing/pageTests'
@@ -125,6 +126,8 @@ describe('the open-a-mall form', () => {
   })
 
   it('sends the delivery way chosen in the sheet by its value, once on a double tap, and again after a failure', async () => {
+    // a failed send holds its toast before the call fails
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { t, shop } = await openForm()
     await named(t)
     await tick(t, '微信支付')
@@ -141,6 +144,7 @@ describe('the open-a-mall form', () => {
     await confirm(t)
     await confirm(t)
     slow.release()
+    await vi.advanceTimersByTimeAsync(ERROR_TOAST_MS)
     await tap(t, '.van-radio-group .van-radio:nth-child(2)')
     shop.answer(OPEN, {})
     await confirm(t)

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { on } from '@/shell'
 import type { MountedPage } from '@/shell/testing'
 import type { CodeTableItem } from '@/common/http/types'
+import { ERROR_TOAST_MS } from '@/common/http/request'
 import { uploadImgOne } from '@/common/http/upload'
 import { chooseImage } from '@/common/utils/chooseImage'
 import { setSystemBridge } from '@/platform/system'
@@ -154,6 +155,9 @@ describe('the new request form', () => {
   })
 
   it('sends once on a double tap, and may send again after a failure', async () => {
+    // a failed send holds its toast before the call fails
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 10))
     const { t, shop } = await openForm()
     await fillAll(t)
     const slow = held()
@@ -162,7 +166,7 @@ describe('the new request form', () => {
     await submit(t)
     expect(t.wrapper.find('.submit').classes()).toContain('van-button--loading')
     slow.release()
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(ERROR_TOAST_MS)
     expect(shop.dataOf(NEW)).toHaveLength(1)
     expect(t.navigations).toEqual([])
     shop.answer(NEW, {})
