@@ -3,8 +3,8 @@ import { hideLoading, showLoading, stopPullDownRefresh } from '@/shell'
 import { busy, latest } from '@/common/composables/guards'
 import type { MonthQuery, Paging, WalletBillEntry, WalletBillPage, WalletMonthSums, Yuan } from '@/common/http/types'
 
-export const BILL_PAGE_SIZE = 15
-export const BILL_END_TEXT = '没有更多数据啦'
+const BILL_PAGE_SIZE = 15
+const BILL_END_TEXT = '没有更多数据啦'
 const LOADING_TEXT = '加载中...'
 
 /** One month of the bill: its entries loaded so far and its sums once they have arrived. */
