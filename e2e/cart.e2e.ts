@@ -106,7 +106,7 @@ test('goods of two stores from the catalogue: quantities, an unticked store, a d
   await shot(page, 'cart-main-account')
 })
 
-test('a refused quantity leaves the line as typed until the cart loads again', async ({ page }) => {
+test('a refused quantity puts the box and the totals back to what the server holds', async ({ page }) => {
   await signIn(page, '13800138000', 'Demo1234')
   await openRoute(page, 'pages/shopcart/shopcart')
   const limited = lineNamed(page, '大字大声手机')
@@ -116,12 +116,69 @@ test('a refused quantity leaves the line as typed until the cart loads again', a
   // the box clamps to the limit of 10, which the server takes
   await expect(limited.locator('input')).toHaveValue('10')
   await expect(page.locator('.van-toast')).toBeHidden()
+
   const stepped = lineNamed(page, '5G智能手机 M22')
+  await stepped.locator('.line-tick').click()
+  const unit = Number((await stepped.locator('.price').innerText()).replace(/[^\d.]/g, '').replace(/\.$/, ''))
+  const totalOf = (n: number) => (Math.round(unit * 100) * n / 100).toFixed(2)
+  await expectTotals(page, totalOf(15), 15)
   await stepped.getByRole('button', { name: '减少' }).click()
   await expect(page.locator('.van-toast')).toHaveText('最少购买12件')
-  await expect(stepped.locator('input')).toHaveValue('10')
+  await expect(stepped.locator('input')).toHaveValue('15')
+  await stepped.locator('input').fill('13')
+  await stepped.locator('input').blur()
+  await expect(page.locator('.van-toast')).toHaveText('购买数量须为5的倍数')
+  await expect(stepped.locator('input')).toHaveValue('15')
+  await expectTotals(page, totalOf(15), 15)
+
+  // an emptied or unreadable box shows its quantity again and sends nothing
+  for (const text of ['', '0x10', '1e2']) {
+    await stepped.locator('input').fill(text)
+    await stepped.locator('input').blur()
+    await expect(stepped.locator('input')).toHaveValue('15')
+  }
+  await expectTotals(page, totalOf(15), 15)
   await page.reload()
   await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', 'pages/shopcart/shopcart')
   await expect(lineNamed(page, '5G智能手机 M22').locator('input')).toHaveValue('15')
   await expect(lineNamed(page, '大字大声手机').locator('input')).toHaveValue('10')
+})
+
+test('the second tap of a double tap on a dialog\'s button reaches nothing beneath', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  await openRoute(page, 'pages/shopcart/shopcart')
+  const first = cart(page).locator('[data-test=line]').first()
+  await swipe(page, first, -120)
+  await first.getByRole('button', { name: '删除' }).click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  const remove = dialog.getByRole('button', { name: '删除' })
+  const box = (await remove.boundingBox())!
+  const lines = await cart(page).locator('[data-test=line]').count()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(400)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(cart(page).locator('[data-test=line]')).toHaveCount(lines - 1)
+  await page.waitForTimeout(600)
+  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', 'pages/shopcart/shopcart')
+})
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('every unit price of the cart stays whole beside or above its quantity box', async ({ page }) => {
+    await signIn(page, '13800138000', 'Demo1234')
+    await openRoute(page, 'pages/shopcart/shopcart')
+    const prices = cart(page).locator('[data-test=line] .price')
+    await expect(prices.first()).toBeVisible()
+    const cut = await prices.evaluateAll((els) =>
+      els.filter((el) => {
+        const line = el.closest('.line')!.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        return el.scrollWidth > el.clientWidth || box.right > line.right || box.left < line.left
+      }).map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+    await expect(prices.first()).toHaveText(/^￥\d+(\.\d+)?\/\S+$/)
+    await shot(page, 'cart-320')
+  })
 })

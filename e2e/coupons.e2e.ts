@@ -100,3 +100,29 @@ test('a member takes coupons in the coupon centre, finds them under 我的优惠
   await expect(card(page, '指定商品立减15').locator('[data-test=stamp]')).toHaveAttribute('alt', '已使用')
   await shot(page, 'coupons-myticket-spent')
 })
+
+test('a double tap on "立即领取" takes one coupon; a deliberate tap after "领取成功" takes another', async ({ page }) => {
+  await signIn(page, PHONE, 'Demo1234')
+  await openRoute(page, 'packagePages/pages/mine/ticketcenter/ticketcenter')
+  const takes: string[] = []
+  page.on('request', (r) => r.method() === 'POST' && /\/v1\/app\/mall\/coupons\?/.test(r.url()) && takes.push(r.url()))
+  const take = card(page, '全场满100减10').getByRole('button', { name: '立即领取' })
+  const box = (await take.boundingBox())!
+  const tapTake = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+
+  await tapTake()
+  await page.waitForTimeout(250)
+  await tapTake()
+  await expect(page.locator('.van-toast').filter({ hasText: '领取成功' })).toBeVisible()
+  await page.waitForTimeout(800)
+  expect(takes).toHaveLength(1)
+
+  await page.waitForTimeout(1000)
+  await tapTake()
+  await expect.poll(() => takes.length).toBe(2)
+  // the member held one of three: the limit refuses a fourth
+  await page.waitForTimeout(1600)
+  await tapTake()
+  await expect(page.getByText('每人限领3张')).toBeVisible()
+  expect(takes).toHaveLength(3)
+})

@@ -140,3 +140,21 @@ test('a guest gets the sign-in tip from a function for members and is led to sig
   await tip.getByText('确认', { exact: true }).click()
   await expect.poll(() => route(page)).toBe('packagePages/pages/login/login')
 })
+
+test('the second tap of a double tap on the variant dialog\'s "确定" adds nothing and reaches nothing beneath', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  await loadingGone(page)
+  const adds: string[] = []
+  page.on('request', (r) => r.method() === 'POST' && /\/shopping-cart\?/.test(r.url()) && adds.push(r.url()))
+  await top(page).locator('[data-test=recommended]').getByRole('button', { name: '加入购物车' }).first().click()
+  const confirm = shown(page, '.shop-cart-dialog').getByRole('button', { name: '确定' })
+  const box = (await confirm.boundingBox())!
+  const tapConfirm = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await tapConfirm()
+  await page.waitForTimeout(400)
+  await tapConfirm()
+  await expect(page.locator('.van-toast')).toHaveText('加入购物车成功')
+  await page.waitForTimeout(600)
+  expect(await route(page)).toBe('pages/index/index')
+  expect(adds).toHaveLength(1)
+})

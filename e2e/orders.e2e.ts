@@ -69,7 +69,7 @@ test('an unpaid order paid again from the list with the pop-up', async ({ page, 
   await openRoute(page, `${LIST}?current=1`)
   await card(page, orderNo).getByRole('button', { name: '去支付' }).click()
   const popup = shown(page, '.shop-repay')
-  await expect(popup.getByRole('radio')).toHaveText(['信用额度', '余额支付', '微信支付', '支付宝支付', '扫码转账'])
+  await expect(popup.getByRole('radio')).toHaveText(['信用额度', '余额支付', '扫码转账'])
   await expect(popup.getByRole('radio', { name: '信用额度' })).toHaveAttribute('aria-checked', 'true')
   await popup.getByRole('radio', { name: '余额支付' }).click()
   await expect(popup.getByRole('radio', { name: '余额支付' })).toHaveAttribute('aria-checked', 'true')
@@ -159,4 +159,17 @@ test('a refund under review in the details; the sub-account switches to its main
   await expect(shown(page, 'button.title')).toHaveText('主账号订单')
   await expect(shown(page, '[data-test=order]')).toHaveCount(10)
   await shot(page, 'orders-main-account')
+})
+
+test('an order address without its id asks the server nothing and leads home', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/orders/') && asked.push(r.url()))
+  await openRoute(page, 'pages/mine/order/orderdetails?orderid=undefined')
+  const top = shown(page, '.shell-page')
+  await expect(top.getByRole('alert')).toContainText('参数错误')
+  await shot(page, 'orderdetails-no-id')
+  await top.getByRole('button', { name: '返回首页' }).click()
+  await expect(top).toHaveAttribute('data-route', 'pages/index/index')
+  expect(asked).toEqual([])
 })

@@ -176,3 +176,18 @@ test('the dealer form checks one thing at a time, cascades the regions and ends 
   await expect(page.getByText('可登录查看审核进度')).toBeVisible()
   await shot(page, 'registertip')
 })
+
+test('the action sheet answers the tapped entry; its "取消" keeps the choice', async ({ page }) => {
+  await openRoute(page, DEALER_FORM)
+  await page.getByText('法人', { exact: true }).click()
+  const gender = field(page, '请选择法人性别')
+  const sheet = page.locator('.van-action-sheet')
+  await gender.click()
+  await sheet.getByRole('button', { name: '女' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(gender).toHaveValue('女')
+  await gender.click()
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(gender).toHaveValue('女')
+})

@@ -99,3 +99,39 @@ test('a pull-down on a P page shows the indicator and runs the page\'s refresh',
   await expect.poll(() => audits).toBe(2)
   await expect(top(page).locator('.shell-pull-indicator')).toHaveCount(0)
 })
+
+test('after a reload on any tab page the tab bar has its five items and marks the page', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  for (const [route, item] of [
+    ['pages/classify/classify', '分类'],
+    ['pages/shop/videoindex/index', '视频商城'],
+  ]) {
+    await openRoute(page, route)
+    await page.reload()
+    await page.locator(`.shell-page[data-route="${route}"][data-ready]`).waitFor()
+    const bar = top(page).locator('.shop-tab-bar__bar')
+    await expect(bar.locator('.shop-tab-bar__text')).toHaveText(['首页', '分类', '视频商城', '购物车', '我的'])
+    await expect(bar.locator('.shop-tab-bar__item--selected')).toHaveText(item)
+  }
+})
+
+test('a page opened by address offers the way home in its title bar, a page opened on top its back arrow', async ({ page }) => {
+  await signIn(page, '13800138000', 'Demo1234')
+  for (const route of ['pages/mine/address/address?type=1', 'pages/shop/shopdetail/shopdetail?shopid=10002', 'pages/mine/order/order']) {
+    await openRoute(page, route)
+    await page.reload()
+    await page.locator(`.shell-page[data-route="${route.split('?')[0]}"][data-ready]`).waitFor()
+    await expect(top(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+    await top(page).getByRole('button', { name: '首页', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+  await openRoute(page, 'pages/mine/address/address?type=1')
+  await shot(page, 'shell-home-button')
+
+  await openRoute(page, 'pages/mine/mine')
+  await top(page).locator('[data-test=row]').filter({ hasText: '收货地址' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/mine/address/address')
+  await expect(top(page).getByRole('button', { name: '首页' })).toHaveCount(0)
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+})

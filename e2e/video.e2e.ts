@@ -127,3 +127,17 @@ test('feed comments: replies fold under two and expand, a reply names the one re
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'video-feed-replies')
 })
+
+test('after a mall switch the video tab shows the new mall\'s videos', async ({ page }) => {
+  await signIn(page, '13800138001', 'Demo1234')
+  const bar = () => top(page).locator('.shop-tab-bar__bar')
+  await bar().getByText('视频商城').click()
+  const cards = top(page).locator('[data-test=card]')
+  await expect(cards).toHaveCount(12)
+  await bar().getByText('首页').click()
+  await top(page).locator('[data-test=mall]').click()
+  await page.locator('.mall-popup:visible').getByRole('button', { name: '演示二号商城' }).click()
+  await expect(top(page).locator('[data-test=mall] .name')).toHaveText('演示二号商城')
+  await bar().getByText('视频商城').click()
+  await expect(cards).toHaveCount(3)
+})

@@ -1,12 +1,15 @@
 // Starts the demo shop server and the app's dev server together; stopping this stops both.
 import { spawn } from 'node:child_process'
 
+const serverPort = process.env.PORT ?? '8787'
+const appPort = process.env.APP_PORT ?? '5173'
+
 // each child leads its own process group, so that stopping reaches what npx started beneath it
 const start = (args, stdout) => spawn('npx', args, { stdio: ['inherit', stdout, 'inherit'], detached: true })
-const children = [start(['tsx', 'server/main.ts'], 'inherit'), start(['vite', '--clearScreen', 'false'], 'pipe')]
+const children = [start(['tsx', 'server/main.ts'], 'inherit'), start(['vite', '--clearScreen', 'false', '--port', appPort], 'pipe')]
 children[1].stdout.on('data', (d) => process.stdout.write(d))
 setTimeout(() => {
-  console.log('\n  Quorrel is running: open http://127.0.0.1:5173/#/pages/start/start (demo shop server on http://127.0.0.1:8787)\n')
+  console.log(`\n  Quorrel is running: open http://127.0.0.1:${appPort}/#/pages/start/start (demo shop server on http://127.0.0.1:${serverPort})\n`)
 }, 2500)
 
 let stopping = false
@@ -22,6 +25,9 @@ function stop(code = 0) {
   }
   setTimeout(() => process.exit(code), 500)
 }
-process.on('SIGINT', () => stop())
-process.on('SIGTERM', () => stop())
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop())
 for (const c of children) c.on('exit', (code) => code && stop(code))
+
+// `npm start` runs this under a shell that dies of a signal without passing it on; losing that parent means stop
+const parent = process.ppid
+setInterval(() => process.ppid !== parent && stop(), 300).unref()

@@ -225,7 +225,8 @@ export function payAgain(member: Member, order: OrderRecord, way: number): Trade
   if (order.status !== 0) throw new HttpFailure(422, '订单状态已变更，请刷新')
   // debited first: a refused payment leaves the order as it was
   const trade = openTrade(member, [order], way)
-  order.pay_way = way
+  // a payment app may never start (no app on the phone): its way becomes the order's once it has paid
+  if (way !== PAY_WECHAT && way !== PAY_ALIPAY) order.pay_way = way
   return trade
 }
 

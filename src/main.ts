@@ -4,8 +4,6 @@ import App from './App.vue'
 import { api } from '@/common/http/api'
 import { appError, appLaunch, appShow } from '@/app/hooks'
 import { startShell } from '@/shell/navigator'
-import { setMissingPageTabBar } from '@/shell/missingPage'
-import ShopTabBar from '@/components/shop-tab-bar/shop-tab-bar.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -40,7 +38,6 @@ document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') appShow()
 })
 
-setMissingPageTabBar(ShopTabBar)
 appLaunch()
 appShow()
 app.mount('#app')

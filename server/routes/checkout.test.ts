@@ -160,6 +160,23 @@ describe('payment apps and the paid query', () => {
     expect(placed()[0].status).toBe(1)
   })
 
+  it.each([
+    ['WeChat Pay', 2, 'WXPAY'],
+    ['Alipay', 3, 'ALIPAY'],
+  ])('paying an order again by %s changes its way only once that payment has paid', async (_, way, name) => {
+    const call = await signedIn()
+    await call('POST', '/__control/pay', { paid_at_query: 2 })
+    await call('POST', '/v1/app/mall/order', direct({ pay_way: 9, pay_way_name: undefined }))
+    const [order] = placed()
+    const pay = { return_url: '', order_no: order.order_no, pay_way: way, pay_way_name: name, sub_pay_way_name: 'APP', payment_scene: 'APP' }
+    const res = await call('POST', '/v1/app/mall/order/pay-order', pay)
+    expect(placed()[0]).toMatchObject({ status: 0, pay_way: 9 })
+    await call('GET', `/v1/mall/paid-result/query/${res.body.platform_trade_no}`)
+    expect(placed()[0]).toMatchObject({ status: 0, pay_way: 9 })
+    await call('GET', `/v1/mall/paid-result/query/${res.body.platform_trade_no}`)
+    expect(placed()[0]).toMatchObject({ status: 1, pay_way: way })
+  })
+
   it("answers 404 for another member's payment", async () => {
     const call = await signedIn()
     const res = await call('POST', '/v1/app/mall/order', direct({ pay_way: 3, pay_way_name: 'ALIPAY' }))

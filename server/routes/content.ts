@@ -48,7 +48,7 @@ function seed(): void {
     ['deliver_order_type', table(['全部', '待审核', '待发货', '已发货', '已取消', '已完成'], [0, 1, 2, 3, 4, 5])],
     ['vorn_mall_coupon_type', table(['满减券', '折扣券', '无门槛券'])],
     ['vorn_complain_type', table(['进货单投诉', '提货单投诉', '其他投诉'])],
-    ['vellsj_pay_type', table(['余额支付', '微信支付', '支付宝支付', '授信支付'], [1, 2, 3, 4])],
+    ['vellsj_pay_type', table(['余额支付', '微信支付', '支付宝支付', '授信支付', '个人收款码'], [1, 2, 3, 4, 5])],
     ['mall_delivery_type', table(['快递配送', '门店自提'])],
     ['mall_merchandise_status', table(['待打样', '打样中', '已完成'])],
     ['mall_merchandise_reason', table(['新品开发', '客户定制', '其他'])],
@@ -59,6 +59,11 @@ function seed(): void {
 }
 
 onReset(seed)
+
+/** The entries of a code table, for areas that check a value against it. */
+export function codeItems(code: string): readonly CodeItem[] {
+  return codeTables.get(code) ?? []
+}
 
 /** The entry of a code table with this value, or undefined when the table has none. */
 export function codeItem(code: string, value: unknown): CodeItem | undefined {

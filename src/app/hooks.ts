@@ -1,10 +1,15 @@
 import { AppConfig } from '@/common/http/config'
+import { insertVideoTab } from '@/common/http/globals'
 import { StorageUtils, isUnset } from '@/common/utils/StorageUtils'
 import { LogUtils } from '@/common/utils/LogUtils'
 import { PushUtils } from '@/common/utils/PushUtils'
 
-/** Once per run: a crash file left by an earlier run is sent again until its report is accepted. */
+/**
+ * Once per run: the tab bar gets its video tab whichever page the app starts on, and a crash file left
+ * by an earlier run is sent again until its report is accepted.
+ */
 export function appLaunch(): Promise<void> {
+  insertVideoTab(AppConfig.VIDEO_SHOP)
   PushUtils.initPush()
   PushUtils.addListenter()
   return LogUtils.readErrorData()

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { goBack, onPageLoad, onPullDownRefresh, onReachBottom, onTitleButton, openPage, relaunch, setPageTitle, stopPullDownRefresh, switchTab } from '@/shell'
+import { goBack, onPageLoad, onPullDownRefresh, onReachBottom, onTitleButton, openPage, relaunch, setPageTitle, stopPullDownRefresh } from '@/shell'
 import { stack } from './navigator'
 import PageHost from './PageHost.vue'
 import ShellRoot from './ShellRoot.vue'
-import { setMissingPageTabBar } from './missingPage'
 
 const files = vi.hoisted(() => ({}) as Record<string, Component>)
 vi.mock('./pageFiles', () => ({
@@ -72,23 +71,12 @@ describe('page host', () => {
     expect(w.emitted('back')).toHaveLength(1)
   })
 
-  it('draws no title bar on a page with its own header, and a bare title bar while a page has no file', async () => {
+  it('draws no title bar on a page with its own header, and a bare title bar when a page\'s code cannot be had', async () => {
     files['pages/mine/mine'] = defineComponent(() => () => h('div', 'mine'))
     expect((await host('/pages/mine/mine')).find('.shell-bar').exists()).toBe(false)
     const empty = await host('/packagePages/pages/login/login')
     expect(empty.find('.shell-bar__title').text()).toBe('登录')
     expect(empty.attributes('data-ready')).toBe('')
-  })
-
-  it('draws the app tab bar on a tab page that has no file yet, and only there', async () => {
-    setMissingPageTabBar(defineComponent(() => () => h('nav', { class: 'tabs' })))
-    await switchTab('/pages/classify/classify')
-    const tab = mount(PageHost, { props: { page: stack.top!, active: true, canGoBack: false } })
-    await flushPromises()
-    expect(tab.find('nav.tabs').exists()).toBe(true)
-    expect((await host('/pages/mine/order/order')).find('nav.tabs').exists()).toBe(false)
-    files['pages/mine/mine'] = defineComponent(() => () => h('div', 'mine'))
-    expect((await host('/pages/mine/mine')).find('nav.tabs').exists()).toBe(false)
   })
 
   it('runs reach-bottom once each time the scroll comes within 50px of the end', async () => {

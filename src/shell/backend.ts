@@ -1,4 +1,5 @@
 import { appNav } from './navigator'
+import type { PageInstance } from './page'
 import { vantUi } from './ui'
 import type { Query } from './url'
 
@@ -27,6 +28,8 @@ export interface NavBackend {
   current(): { route: string; query: Query } | undefined
   stopPullDownRefresh(): void
   setTopTitle(title: string): void
+  /** the page is the only one of the stack and no root of its own (not a tab or quit page) */
+  stranded(page: PageInstance): boolean
 }
 
 export interface UiBackend {

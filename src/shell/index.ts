@@ -9,6 +9,8 @@ export { on, once, off, emit } from './events'
 export { reachEndWatcher } from './reachEnd'
 export { later, useLater, type Later } from './timers'
 export { closeOnBack, type BackClosable } from './closeOnBack'
+export { useHomeButton } from './homeButton'
+export { DOUBLE_TAP_MS, shieldTaps } from './tapShield'
 export {
   onPageLoad,
   onPageShow,

@@ -91,4 +91,8 @@ export const appNav: NavBackend = {
   setTopTitle(title) {
     if (stack.top) stack.top.title.value = title
   },
+  stranded(page) {
+    void version.value
+    return stack.pages.length === 1 && stack.pages[0] === page && !page.record.quit
+  },
 }

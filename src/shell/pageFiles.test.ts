@@ -13,6 +13,10 @@ describe('page files', () => {
     expect(pageLoader('pages/index/home/HomeBrands')).toBeUndefined()
   })
 
+  it('opens every route of the table with its own page', () => {
+    expect(ROUTES.map((r) => r.route).filter((route) => !pageLoader(route))).toEqual([])
+  })
+
   it('finds the promoter pages, whose folders end in "-"', () => {
     const promoter = ROUTES.map((r) => r.route).filter((route) => route.includes('/promoter'))
     expect(promoter).toHaveLength(8)

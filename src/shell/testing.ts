@@ -38,10 +38,12 @@ export type LoadingCall = { kind: 'show'; title: string; mask: boolean } | { kin
 export interface MountPageOptions extends ComponentMountingOptions<Component> {
   route?: string
   query?: Query
+  /** the page stands alone on the stack, as after a reload: its title bar offers the way home */
+  stranded?: boolean
 }
 
 export function mountPage(component: Component, options: MountPageOptions = {}) {
-  const { route = ENTRY_ROUTE, query = {}, ...mountOptions } = options
+  const { route = ENTRY_ROUTE, query = {}, stranded = false, ...mountOptions } = options
   const record = routeRecord(route)
   if (!record) throw new Error(`not a route: ${route}`)
   const page = new PageInstance(record, query)
@@ -72,6 +74,7 @@ export function mountPage(component: Component, options: MountPageOptions = {}) 
       page.refreshing.value = false
     },
     setTopTitle: (title) => void (page.title.value = title),
+    stranded: () => stranded,
   })
   setUiBackend({
     toast: (title, icon, duration, mask) => void toasts.push({ title, icon, duration, mask }),

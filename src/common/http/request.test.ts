@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { StorageUtils } from '@/common/utils/StorageUtils'
 import { AppConfig } from './config'
 import { scriptedHttp, type PendingCall } from './fakeHttp'
-import { LOGIN_PAGE, request } from './request'
+import { LOGIN_PAGE, NETWORK_TEXT, request } from './request'
 import type { RequestOptions } from './types'
 
 vi.mock('@/shell', () => ({
@@ -256,6 +256,53 @@ describe('statuses', () => {
     expect(p.error).toEqual({ errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' })
     expect(showModal).not.toHaveBeenCalled()
     expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failure without a server text', () => {
+  const POST: RequestOptions = { url: 'v1/app/mall/order', method: 'POST', data: {} }
+  const READ: RequestOptions = { ...POST, recordAnswer: true }
+
+  it.each<[string, RequestOptions, (c: PendingCall) => void, unknown]>([
+    ['a 502 page of a proxy', POST, (c) => c.answer(502, '<html>Bad Gateway</html>'), 502],
+    ['a reset connection', POST, (c) => c.fail('request:fail net::ERR_CONNECTION_RESET'), { errMsg: 'request:fail net::ERR_CONNECTION_RESET' }],
+    ['a 200 with null for a call that reads its answer', READ, (c) => c.answer(200, null), { errMsg: 'request:fail no record in the answer' }],
+    ['a 200 with a text for a call that reads its answer', READ, (c) => c.answer(200, 'OK'), { errMsg: 'request:fail no record in the answer' }],
+  ])('of a call that sends says "网络异常，请稍后重试" for 1,500 ms, then fails: %s', async (_name, options, answer, error) => {
+    const p = settled(request(options, false))
+    await flush()
+    answer(calls[0])
+    await flush()
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(NETWORK_TEXT, { icon: 'none', duration: 1500 })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(p.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(p).toEqual({ done: true, error })
+  })
+
+  it.each<[string, RequestOptions, boolean, number, unknown]>([
+    ['a load', { url: 'v1/app/mall/goods', method: 'GET' }, true, 502, '<html>Bad Gateway</html>'],
+    ['a call with its toast off', POST, false, 502, ''],
+    ['a 401', POST, true, 401, {}],
+  ])('stays silent for %s', async (_name, options, showToast, status, body) => {
+    const p = settled(request(options, false, showToast))
+    await flush()
+    calls[0].answer(status, body)
+    await flush()
+    expect(p).toEqual({ done: true, error: status })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('lets a call that reads its answer have its record, and one that does not read it have anything', async () => {
+    const read = request(READ, false)
+    const plain = request(POST, false)
+    await flush()
+    calls[0].answer(200, { order_no: 'A1' })
+    calls[1].answer(200, '')
+    await expect(read).resolves.toEqual({ order_no: 'A1' })
+    await expect(plain).resolves.toBe('')
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -17,6 +17,8 @@ const VERSION_CALL = 'app-versions/latest'
 const REFRESH_URL = 'v4/mbr/accounts/refresh-token'
 export const LOGIN_PAGE = '/packagePages/pages/login/login'
 export const ERROR_TOAST_MS = 1500
+/** What a failed create, send or pay call says when the server gave no text (a proxy's page, a lost connection). */
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 interface HeldCall {
   options: RequestOptions
@@ -68,13 +70,20 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-async function refused(res: HttpResponse, url: string, showErrorToast: boolean): Promise<never> {
+/** A call that changes something on the server; its failure is never silent. */
+const sends = (options: RequestOptions) => options.method !== 'GET'
+
+async function sayFailed(text: string): Promise<void> {
+  toast(text, { icon: 'none', duration: ERROR_TOAST_MS })
+  await delay(ERROR_TOAST_MS)
+}
+
+async function refused(res: HttpResponse, options: RequestOptions, url: string, showErrorToast: boolean): Promise<never> {
   hideLoading()
   const status = res.statusCode
-  const message = getHeadersMsg(res)
+  const message = getHeadersMsg(res) || (sends(options) && status !== 401 ? NETWORK_TEXT : '')
   if (showErrorToast && message && status !== 401) {
-    toast(message, { icon: 'none', duration: ERROR_TOAST_MS })
-    await delay(ERROR_TOAST_MS)
+    await sayFailed(message)
   } else if (status === 401 && !isGuest() && !SIGN_OUT_EXEMPT.some((t) => url.includes(t))) {
     signOut()
   }
@@ -98,11 +107,20 @@ export async function sendRequest<T = unknown>(options: RequestOptions, copyToQu
     if (failure.errMsg.includes('timeout')) {
       hideLoading()
       void showModal({ title: '提示', content: '请求超时！', showCancel: false })
+    } else if (showErrorToast && sends(options)) {
+      hideLoading()
+      await sayFailed(NETWORK_TEXT)
     }
     throw failure
   }
-  if (res.statusCode === 200 || res.statusCode === 201) return (options.whole ? res : res.data) as T
-  return refused(res, url, showErrorToast)
+  if (res.statusCode !== 200 && res.statusCode !== 201) return refused(res, options, url, showErrorToast)
+  if (options.recordAnswer && !isRecord(res.data)) {
+    // a null or non-JSON body would fail inside the page that reads it
+    hideLoading()
+    if (showErrorToast) await sayFailed(NETWORK_TEXT)
+    throw { errMsg: 'request:fail no record in the answer' } satisfies HttpFailure
+  }
+  return (options.whole ? res : res.data) as T
 }
 
 function settleHeld(each: (call: HeldCall) => void): void {

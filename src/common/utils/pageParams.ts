@@ -25,6 +25,12 @@ export function readRecordParam<T extends object>(query: Record<string, string |
   }
 }
 
+/** An id of the page's query; empty when it is missing, or when a record without one passed "undefined" or "null". */
+export function idParam(value: string | undefined): string {
+  const id = (value ?? '').trim()
+  return id === 'undefined' || id === 'null' ? '' : id
+}
+
 /** True when the date is today or later on the phone's calendar; the month counts from 1. */
 export function isNotPastDate(year: number | string, month: number | string, day: number | string): boolean {
   const today = new Date()

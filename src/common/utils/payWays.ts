@@ -37,6 +37,13 @@ export function installedPayApps(): InstalledPayApps {
   return { wechat: apps.isInstalled(WECHAT_APP), alipay: apps.isInstalled(ALIPAY_APP) }
 }
 
+/** Whether a way needs a payment app that the phone lacks (WeChat Pay without WeChat, Alipay without Alipay). */
+export function lacksPayApp(way: PayType, installed: InstalledPayApps): boolean {
+  if (WECHAT_NAMES.includes(way.payway_name)) return !installed.wechat
+  if (ALIPAY_NAMES.includes(way.payway_name)) return !installed.alipay
+  return false
+}
+
 /** The credit line goes first; a later one ends up in front of an earlier one. */
 export function creditFirst(ways: PayType[]): PayType[] {
   const kept: PayType[] = []

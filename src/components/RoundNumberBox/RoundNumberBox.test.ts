@@ -84,10 +84,7 @@ describe('RoundNumberBox typed quantity', () => {
     expect((input.element as HTMLInputElement).value).toBe(field)
   })
 
-  it.each([
-    ['', ''],
-    ['abc', '4'],
-  ])('a text of "%s" emits only blur and keeps the page quantity', async (text, field) => {
+  it.each(['', '  ', 'abc', '0x10', '1e2', '-3', '+5', '5.5.5'])('a text of "%s" emits only blur and shows the page quantity again', async (text) => {
     const w = box({ value: 4 })
     const input = w.find('input')
     await input.setValue(text)
@@ -95,6 +92,14 @@ describe('RoundNumberBox typed quantity', () => {
     await nextTick()
     expect(w.emitted('blur')).toHaveLength(1)
     expect(events(w)).toEqual([])
-    expect((input.element as HTMLInputElement).value).toBe(field)
+    expect((input.element as HTMLInputElement).value).toBe('4')
+  })
+
+  it.each([
+    [{ value: null }, '1'],
+    [{ value: null, step: 5, min: 1 }, '5'],
+    [{ value: '' , min: 2 }, '2'],
+  ] as Array<[Props, string]>)('%o shows the least quantity', (props, field) => {
+    expect((box(props).find('input').element as HTMLInputElement).value).toBe(field)
   })
 })

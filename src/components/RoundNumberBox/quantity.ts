@@ -45,12 +45,14 @@ export function press(shown: number, direction: 1 | -1, rules: QuantityRules): n
   return x / 10 ** d
 }
 
-/** The quantity for a typed text: clamped and rounded, or null for an empty or non-numeric text. */
+// decimal digits only: Number() alone would read "0x10" as 16 and "1e2" as 100
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+
+/** The quantity for a typed text: clamped and rounded, or null for a text that is not decimal digits. */
 export function typed(text: string, rules: QuantityRules): number | null {
   const t = text.trim()
-  if (t === '') return null
+  if (!DECIMAL.test(t)) return null
   let n = Number(t)
-  if (!Number.isFinite(n)) return null
   const low = effectiveMin(rules)
   if (n > rules.max) n = rules.max
   else if (n < low) n = low

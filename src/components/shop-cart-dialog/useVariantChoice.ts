@@ -1,5 +1,5 @@
 import { computed, reactive, watch } from 'vue'
-import { hideLoading, openPage, showLoading, toast } from '@/shell'
+import { hideLoading, openPage, shieldTaps, showLoading, toast } from '@/shell'
 import { useAppStore } from '@/store'
 import { api } from '@/common/http/api'
 import { busy } from '@/common/composables/guards'
@@ -62,6 +62,7 @@ export function useVariantChoice(goods: () => DirectBuyRecord | null, ends: Vari
     }
     hideLoading()
     store.setUpdateCart(true)
+    shieldTaps()
     ends.close()
     ends.added()
     toast('加入购物车成功', { icon: 'success' })

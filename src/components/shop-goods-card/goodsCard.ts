@@ -9,8 +9,12 @@ export function cardPicture(card: GoodsCard): string {
   return card.list_pic_url || card.image || ''
 }
 
-export function firstTag(card: GoodsCard): string {
-  return (card.goods_tags ?? card.tags ?? [])[0]?.tag_name ?? ''
+/** The field of a list's cards that holds their tags; a record may carry both, with different meanings. */
+export type TagField = 'goods_tags' | 'tags'
+
+export function firstTag(card: GoodsCard, field: TagField = 'goods_tags'): string {
+  const tags = card[field]
+  return (Array.isArray(tags) ? tags : [])[0]?.tag_name ?? ''
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''

@@ -14,9 +14,16 @@ describe('shop-goods-card', () => {
     ['a unit price that differs', card({ min_unit_price: '0.60', min_unit_price_unit_name: '条' }), '￥0.6/条￥12.5/扎'],
     ['a unit price equal to the price', card({ min_unit_price: 12.5, min_unit_price_unit_name: '条' }), '￥12.5/扎'],
     ['the first tag only', card({ goods_tags: [{ tag_name: '热销' }, { tag_name: '新品' }] }), '￥12.5/扎热销'],
-    ['tags under "tags"', card({ tags: [{ tag_name: '特价' }] }), '￥12.5/扎特价'],
   ])('price line with %s', (_name, goods, text) => {
     expect(mount(ShopGoodsCard, { props: { goods } }).find('[data-test=prices]').text().replace(/\s/g, '')).toBe(text)
+  })
+
+  it.each([
+    ['goods_tags', '热销'],
+    ['tags', '特价'],
+  ] as const)('shows the first tag of the field its list names, %s, when the record carries both', (tagField, tag) => {
+    const goods = card({ goods_tags: [{ tag_name: '热销' }], tags: [{ tag_name: '特价' }] })
+    expect(mount(ShopGoodsCard, { props: { goods, tagField } }).find('.tag').text()).toBe(tag)
   })
 
   it('opens with the id of whichever field the list uses, and the cart icon does not open', async () => {

@@ -1,15 +1,20 @@
 import type { Order, PayAnswer, PayType, PayWay } from '@/common/http/types'
 import { cashierOf, payResultUrl } from '@/common/utils/payAnswer'
-import { creditFirst, PAY_ALIPAY, PAY_OFFLINE, PAY_QR_CODE, PAY_WECHAT, payWayName } from '@/common/utils/payWays'
+import {
+  creditFirst, lacksPayApp, PAY_ALIPAY, PAY_OFFLINE, PAY_QR_CODE, PAY_WECHAT, payWayName, type InstalledPayApps,
+} from '@/common/utils/payWays'
 
 export interface RepayWay extends PayType {
   checked: boolean
 }
 
-/** The server's ways with the credit line in front, none ticked yet. */
-export function repayWays(server: unknown): RepayWay[] {
+/**
+ * The server's ways in its order with the credit line in front, none ticked yet; a way whose payment app
+ * the phone lacks is left out, as it could only fail.
+ */
+export function repayWays(server: unknown, installed: InstalledPayApps): RepayWay[] {
   const list = Array.isArray(server) ? (server as PayType[]) : []
-  return creditFirst(list).map((way) => ({ ...way, checked: false }))
+  return creditFirst(list.filter((way) => !lacksPayApp(way, installed))).map((way) => ({ ...way, checked: false }))
 }
 
 /** Ticks the first way alone; answers it as the current way (undefined for an empty list). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { memoryStorage, setStorageBridge, storage } from '@/platform/storage'
 import { browserPayment, fakePayment, setPaymentBridge } from '@/platform/payment'
+import { browserApps, fakeApps, setAppsBridge } from '@/platform/apps'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import type { Order } from '@/common/http/types'
 import { fakeShop, held, TOKEN_KEY, type Answer } from '@/testing/pageTests'
@@ -24,14 +25,18 @@ const order = (no: string): Partial<Order> => ({ id: 7, order_no: no, pay_amount
 
 let t: MountedPage | undefined
 
+const BOTH_APPS = ['com.tencent.mm', 'com.eg.android.AlipayGphone']
+
 beforeEach(() => {
   setStorageBridge(memoryStorage())
   storage.set(TOKEN_KEY, 'tok')
+  setAppsBridge(fakeApps(BOTH_APPS))
 })
 afterEach(() => {
   t?.unmount()
   t = undefined
   setPaymentBridge(browserPayment)
+  setAppsBridge(browserApps)
   vi.useRealTimers()
 })
 
@@ -58,6 +63,18 @@ describe('the ways', () => {
     const { t } = await mountRepay()
     expect(t.wrapper.find('[data-test=amount]').text()).toBe('￥259.80')
     expect(ways(t).map((w) => w.text())).toEqual(['信用额度', '余额支付', '微信支付', '支付宝支付', '扫码转账', '线下支付', '月结'])
+    expect(ticked(t)).toEqual(['信用额度'])
+  })
+
+  it.each([
+    ['both payment apps', BOTH_APPS, ['信用额度', '余额支付', '微信支付', '支付宝支付', '扫码转账', '线下支付', '月结']],
+    ['WeChat alone', ['com.tencent.mm'], ['信用额度', '余额支付', '微信支付', '扫码转账', '线下支付', '月结']],
+    ['Alipay alone', ['alipay://'], ['信用额度', '余额支付', '支付宝支付', '扫码转账', '线下支付', '月结']],
+    ['no payment app, as in a browser', [], ['信用额度', '余额支付', '扫码转账', '线下支付', '月结']],
+  ])('with %s leaves out only the ways whose app is missing, credit line first and ticked', async (_, installed, names) => {
+    setAppsBridge(fakeApps(installed))
+    const { t } = await mountRepay()
+    expect(ways(t).map((w) => w.text())).toEqual(names)
     expect(ticked(t)).toEqual(['信用额度'])
   })
 

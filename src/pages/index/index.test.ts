@@ -250,6 +250,18 @@ describe('routing', () => {
     expect(t.wrapper.find('.home-icons .label').text()).toBe('领优惠券')
   })
 
+  it('reads the tag of a recommended goods from tags, of a section goods and a kind goods from goods_tags', async () => {
+    const both = { goods_tags: [{ tag_name: '专区签' }], tags: [{ tag_name: '推荐签' }] }
+    const { t } = await openHome({
+      [K.recommended]: { body: [card(900001, { good_id: 1, ...both })] },
+      [K.sections]: { body: [{ id: 5, title: '专区', type: 1, end_time_name: '', goods: [card(800002, { sale_goods_id: 2, ...both })] }] },
+      [K.goods]: { body: [card(100, both)] },
+    })
+    expect(texts(t, '[data-test=recommended] .tag')).toEqual(['推荐签'])
+    expect(texts(t, '[data-test=section] .tag')).toEqual(['专区签'])
+    expect(texts(t, '.kind-goods .tag')).toEqual(['专区签'])
+  })
+
   it('the block headers, tiles and rows open their pages', async () => {
     const { t } = await openHome()
     await tap(t, '[data-test=search]')

@@ -242,13 +242,25 @@ describe('quantity changes', () => {
     expect(sum(t)).toBe('合计:￥0.20')
   })
 
-  it('leave the box at the refused value and the totals as they were', async () => {
-    const { t } = await openCart({ answers: { [edit(11)]: { status: 422 } } })
+  it.each([
+    ['a press', (t: MountedPage) => plus(t, 11)],
+    ['a typed quantity', async (t: MountedPage) => {
+      const input = lineOf(t, 11).find('input')
+      await input.setValue('13')
+      await input.trigger('blur')
+    }],
+  ])('after %s that is refused put the box and the totals back to the accepted quantity', async (_, change) => {
+    const { t } = await openCart({ answers: { [edit(11)]: { status: 422, message: '购买数量须为5的倍数' } } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tickLine(t, 11)
-    await plus(t, 11)
+    await change(t)
+    // the server's text shows for 1,500 ms before the call fails
+    await vi.advanceTimersByTimeAsync(1600)
     await flushPromises()
-    expect((lineOf(t, 11).find('input').element as HTMLInputElement).value).toBe('4')
-    expect(sum(t)).toBe('合计:￥59.70')
+    expect((lineOf(t, 11).find('input').element as HTMLInputElement).value).toBe('3')
+    // a later recount counts what the server holds
+    await tickLine(t, 21)
+    expect(sum(t)).toBe('合计:￥59.90')
     expect(t.loadingShown).toBe(false)
   })
 

@@ -21,6 +21,8 @@ export function useCart(typeStatus: () => string) {
   // a load answers only while it is the latest one, so a switched account never shows the other cart
   const cartLoad = latest()
   const settling = busy()
+  // the quantity of each line as the server last accepted it, for a refused change to go back to
+  const accepted = new Map<string, CartLine['quantity']>()
 
   function computeSum() {
     const totals = totalsOf(cartList.value)
@@ -34,6 +36,8 @@ export function useCart(typeStatus: () => string) {
     try {
       const answer = await cartLoad.run(() => asking)
       cartList.value = carryTicks(Array.isArray(answer) ? answer : [], selectionOf(cartList.value))
+      accepted.clear()
+      for (const g of cartList.value) for (const l of g.shopping_carts) accepted.set(String(l.id), l.quantity)
       checked.value = allTickRule(cartList.value)
       computeSum()
       void refreshCartBadge()
@@ -62,7 +66,14 @@ export function useCart(typeStatus: () => string) {
     showLoading('加载中...')
     try {
       await api.editCartNum(lineId, { quantity })
+      accepted.set(lineId, quantity)
     } catch {
+      // the box and the totals go back to what the server will order
+      const line = findLine(cartList.value, lineId)
+      if (line && accepted.has(lineId)) {
+        line.quantity = accepted.get(lineId)!
+        computeSum()
+      }
       hideLoading()
       return
     }

@@ -25,14 +25,14 @@ export const cartApi = {
 export const ordersApi = {
   getPayType: (data: Fields<'payment_scene'>) =>
     request<PayType[]>({ url: 'v1/app/mallMember/weixinConfigPayway', method: 'GET', data }),
-  directOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/order', method: 'POST', data }, false),
-  cartOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/cart-order', method: 'POST', data }, false),
-  againOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/order/again', method: 'POST', data }, false),
+  directOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/order', method: 'POST', data, recordAnswer: true }, false),
+  cartOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/cart-order', method: 'POST', data, recordAnswer: true }, false),
+  againOrder: (data: OrderRequest) => request<PayAnswer>({ url: 'v1/app/mall/order/again', method: 'POST', data, recordAnswer: true }, false),
   getOrder: (data: Fields<'page' | 'per_page' | 'type' | 'typeStatus'>) =>
     request<Order[]>({ url: 'v1/app/mallMember/orders', method: 'GET', data }, false),
   getOrderDetail: (orderId: Id) => request<Order>({ url: withValue('v1/app/mallMember/orders/', orderId), method: 'GET' }, false),
   payOrder: (data: Fields<'return_url' | 'order_no' | 'pay_way' | 'pay_way_name' | 'sub_pay_way_name' | 'payment_scene'>) =>
-    request<PayAnswer>({ url: 'v1/app/mall/order/pay-order', method: 'POST', data }, false),
+    request<PayAnswer>({ url: 'v1/app/mall/order/pay-order', method: 'POST', data, recordAnswer: true }, false),
   cancelOrder: (data: Fields<'id' | 'store_id' | 'cancellation_remark'>) =>
     request({ url: 'v1/app/mall/order/member/cancel', method: 'PUT', data }, false),
   refundOrder: (data: Fields<'id' | 'refund_reason'>) => request({ url: 'v1/app/mall/order/refund', method: 'PUT', data }, false),

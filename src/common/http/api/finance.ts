@@ -1,8 +1,8 @@
 import { request } from '../request'
 import type {
-  CreditBill, CreditContract, CreditPaymentStatus, CustomGoodsForm, Fields, Id, MallOpeningRequest, MonthQuery, Paging, PayAnswer,
-  PointsExchangeRequest, PointsGoods, PointsKind, PointsOrder, RechargePreset, RepaymentRecord, TopUpRequest, WalletBalance,
-  WalletBillPage, WalletMonthSums,
+  CreditBill, CreditContract, CreditPaymentStatus, CustomGoodsForm, CustomGoodsLogEntry, CustomGoodsRequest, Fields, Id,
+  MallOpeningRequest, MonthQuery, Paging, PayAnswer, PointsExchangeRequest, PointsGoods, PointsKind, PointsOrder, RechargePreset,
+  RepaymentRecord, TopUpRequest, WalletBalance, WalletBillPage, WalletMonthSums,
 } from '../types'
 import { withValue } from './path'
 
@@ -36,11 +36,11 @@ export const financeApi = {
 export const customGoodsApi = {
   custromGood: (data: CustomGoodsForm) => request({ url: 'v1/mall/merchandise', method: 'POST', data }, false),
   getCustromGood: (requestId: Id) =>
-    request<Record<string, unknown>>({ url: withValue('v1/mall/merchandise/', requestId), method: 'GET' }, false),
-  getCustromGoodList: (data: Paging) => request<unknown[]>({ url: 'v1/mall/home-page/merchandise', method: 'GET', data }, false),
+    request<CustomGoodsRequest>({ url: withValue('v1/mall/merchandise/', requestId), method: 'GET' }, false),
+  getCustromGoodList: (data: Paging) => request<CustomGoodsRequest[]>({ url: 'v1/mall/home-page/merchandise', method: 'GET', data }, false),
   editCustromGood: (requestId: Id, data: CustomGoodsForm) =>
     request({ url: withValue('v1/mall/merchandise/', requestId), method: 'PUT', data }, false),
   getCustromGoodLog: (requestId: Id) =>
-    request<unknown[]>({ url: withValue('v1/mall/merchandise/get-log/', requestId), method: 'GET' }, false),
+    request<CustomGoodsLogEntry[]>({ url: withValue('v1/mall/merchandise/get-log/', requestId), method: 'GET' }, false),
   openShop: (data: MallOpeningRequest) => request({ url: 'v1/mall/weixinConfig/self', method: 'POST', data }, false),
 }

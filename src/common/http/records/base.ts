@@ -17,6 +17,8 @@ export interface RequestOptions {
   url: string
   method: HttpMethod
   data?: RequestData
+  /** the caller reads fields of the answer: a 200 without a JSON record in it fails like a lost answer */
+  recordAnswer?: boolean
   /** resolve with the whole response (status, headers and body) instead of the body alone */
   whole?: boolean
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { AppConfig } from '@/common/http/config'
@@ -65,10 +65,13 @@ describe('change phone', () => {
 
   it('a refused change during the countdown brings "获取验证码" back at once', async () => {
     const { t } = await openForm({ [CHANGE]: { transport: 'request:fail' } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await fill(t, FILLED)
     await tapCodeButton(t)
     expect(codeButton(t).text()).toBe('60s重新发送')
     await submit(t)
+    // "网络异常，请稍后重试" shows before the call fails
+    await vi.advanceTimersByTimeAsync(1600)
     expect(codeButton(t).text()).toBe('获取验证码')
     expect(t.navigations).toEqual([])
     expect(t.loadingShown).toBe(false)

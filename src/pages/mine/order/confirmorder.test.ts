@@ -261,9 +261,10 @@ describe('the order bodies', () => {
     ])
   })
 
-  it('an empty cart list sends nothing and leaves no indicator', async () => {
+  it('an empty cart list asks nothing, sends nothing and leaves no indicator', async () => {
     const { t, shop } = await openConfirm(cart([]))
     await submit(t)
+    expect(t.modals).toEqual([])
     expect(shop.dataOf(CART_ORDER)).toEqual([])
     expect(t.loadingShown).toBe(false)
     expect(t.toasts.map((x) => x.title)).toEqual(['请选择商品'])

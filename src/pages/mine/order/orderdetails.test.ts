@@ -32,6 +32,16 @@ async function openDetails(o: Order, answers: Record<string, Answer> = {}) {
 const has = (t: MountedPage, sel: string) => t.wrapper.find(`[data-test=${sel}]`).exists()
 const rows = (t: MountedPage) => t.wrapper.findAll('.row').map((r) => r.findAll('span').map((s) => s.text()).slice(0, 2).join('='))
 
+describe('opened without an order id', () => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+    const shop = fakeShop()
+    const t = await open(OrderDetails, { route: 'pages/mine/order/orderdetails' }, query)
+    expect(shop.sent).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
+})
+
 describe('what the details show', () => {
   it('a full order: address, pay rows, vouchers, refund, totals and the delivery with its note', async () => {
     const { t } = await openDetails(order(5, 2, [], { status_name: '待发货', ...FULL }))

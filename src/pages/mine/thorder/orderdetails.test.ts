@@ -25,6 +25,16 @@ const shipped = pickUpOrder(5, 3, ['confirm'], {
   logistics_no: 'AD0000900005', logistics_company: '安达物流', deal_time: '', remark: '请周末送货',
 })
 
+describe('opened without an order id', () => {
+  it.each<Record<string, string>>([{}, { orderid: '' }, { orderid: 'undefined' }])('%o asks nothing of the server and says "参数错误"', async (query) => {
+    const shop = fakeShop()
+    const t = await open(DetailsPage, { route: ROUTE }, query)
+    expect(shop.sent).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
+})
+
 describe('the details', () => {
   it('shows the address, the goods and the rows, with the logistics rows once shipped', async () => {
     const { t, rows } = await openDetails(shipped)

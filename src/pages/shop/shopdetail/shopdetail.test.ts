@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { fakePreview, setPreviewBridge, browserPreview } from '@/platform/preview'
@@ -54,6 +54,16 @@ async function press(t: MountedPage, label: string) {
   await button(t, label)!.trigger('click')
   await flushPromises()
 }
+
+describe('opened without a goods id', () => {
+  it.each<Record<string, string>>([{}, { shopid: '' }, { shopid: 'undefined' }])('%o asks nothing of the server and says "参数错误", also on a pull-down', async (query) => {
+    const { t, shop } = await openDetail({}, query)
+    await t.pullDown()
+    expect(shop.sent.filter((c) => c.key.startsWith('GET v1/app/mall/goods'))).toEqual([])
+    expect(t.wrapper.find('[role=alert]').text()).toBe('参数错误返回')
+    expect(t.loadingShown).toBe(false)
+  })
+})
 
 describe('loading the goods', () => {
   it('shows the goods and records one page view; a pull-down reloads it without another', async () => {
@@ -195,10 +205,15 @@ describe('bottom bar', () => {
 })
 
 describe('favourite', () => {
-  it('adds and removes the goods with its shop, toasting each', async () => {
+  it('adds and removes the goods with its shop, toasting each; the second tap of a double tap does nothing', async () => {
     const { t, shop } = await openDetail()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await press(t, '\u2002收藏\u2002')
+    await vi.advanceTimersByTimeAsync(300)
+    await press(t, '已收藏')
     expect(shop.dataOf(COLLECT)).toEqual([{ goods_id: 7, store_id: 3 }])
+    expect(shop.dataOf(UNCOLLECT)).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
     await press(t, '已收藏')
     expect(shop.dataOf(UNCOLLECT)).toEqual([{ ids: [{ goods_id: 7, store_id: 3 }] }])
     expect(button(t, '\u2002收藏\u2002')).toBeDefined()
@@ -215,14 +230,16 @@ describe('favourite', () => {
     expect(button(t, '已收藏')).toBeDefined()
   })
 
-  it('a second tap while the first is on its way sends nothing; once answered the next tap sends again', async () => {
+  it('a second tap while the first is on its way sends nothing; once answered and the double tap over, the next tap sends again', async () => {
     const slow = held()
     const { t, shop } = await openDetail({ [COLLECT]: { body: {}, after: slow.promise } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await press(t, '\u2002收藏\u2002')
     await press(t, '\u2002收藏\u2002')
     expect(shop.dataOf(COLLECT)).toHaveLength(1)
     slow.release()
     await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
     await press(t, '已收藏')
     expect(shop.dataOf(UNCOLLECT)).toHaveLength(1)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '@/common/http/config'
 import BindPhone from './bindphone.vue'
 import { fakeShop, freshBridges, openSignInPage, type FakeShop, type SignInPage } from '../signInFakes'
@@ -33,7 +33,11 @@ describe('phone binding', () => {
     shop.set('v4/mbr/accounts/login-by-phone', { status: 422 })
     await p.fill('13800138002', '123456')
     await p.sendCode()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await p.tap('绑定')
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(p.codeButton().text()).toBe('获取验证码')
   })
 

@@ -91,7 +91,11 @@ describe('SMS-code sign-in', () => {
     await p.fill('13800138000', '000000')
     await p.sendCode()
     expect(p.codeButton().text()).toBe('60s重新发送')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await p.tap('登录')
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(p.codeButton().text()).toBe('获取验证码')
     expect(p.t.loadingShown).toBe(false)
   })

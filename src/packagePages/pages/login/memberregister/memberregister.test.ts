@@ -215,7 +215,11 @@ describe('member registration: the countdown after a failure', () => {
     await flushPromises()
     expect(codeButton().text()).toBe('60s重新发送')
     await agree()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await submit()
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(t.loadingShown).toBe(false)
     return codeButton().text()
   }

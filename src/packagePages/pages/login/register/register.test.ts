@@ -259,7 +259,11 @@ describe('dealer form: what is sent', () => {
     expect(shop.last(SMS)!.body).toEqual({ phone: '13912345678', scene: 'REGISTER_MEMBER', system_id: '1000000000000000001', source: 1 })
     expect(t.wrapper.find('.dealer__code').text()).toBe('60s重新发送')
     await agree()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await send()
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(t.wrapper.find('.dealer__code').text()).toBe('获取验证码')
     expect(value('请输入会员名称')).toBe('新经销商')
     expect(t.loadingShown).toBe(false)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/shell/testing'
@@ -81,7 +81,11 @@ describe('tenant choice', () => {
 
   it('shows an empty list when the server refuses the list', async () => {
     shop.set('v4/mbr/accounts/get-systems-by-password', { status: 422 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open(PASSWORD_BODY, {})
+    // a refusal without a server text shows "网络异常，请稍后重试" for 1,500 ms first
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     expect(t.wrapper.findAll('.company')).toHaveLength(0)
     expect(t.wrapper.text()).toContain('暂无可登录的商城')
   })

@@ -168,6 +168,21 @@ describe('taking a coupon', () => {
     expect(t.loadingShown).toBe(false)
   })
 
+  it('a second tap while "领取成功" shows takes nothing; a tap after it takes another', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { t, shop } = await openCentre()
+    await card(t, '券1').find('button').trigger('click')
+    await t.show()
+    await vi.advanceTimersByTimeAsync(300)
+    await card(t, '券1').find('button').trigger('click')
+    await t.show()
+    expect(shop.dataOf(TAKE)).toEqual([{ id: 1 }])
+    await vi.advanceTimersByTimeAsync(1300)
+    await card(t, '券1').find('button').trigger('click')
+    await t.show()
+    expect(shop.dataOf(TAKE)).toEqual([{ id: 1 }, { id: 1 }])
+  })
+
   it('a refused take shows the server text, keeps the card and reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { t, shop } = await openCentre({ [TAKE]: { status: 422, message: '每人限领1张' } })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MountedPage } from '@/shell/testing'
 import { fakeShop, held, inputOf, pageTests, type Answer } from '@/testing/pageTests'
@@ -121,10 +121,12 @@ describe('the checks', () => {
     const { t, shop } = await openForm({}, { [ADD]: { status: 422, after: slow.promise } })
     await fillIn(t, { 请填写收货人姓名: '李四', 请输入手机号: '13712345678', 楼道楼牌号等: '科技园 1 号' })
     await chooseRegion(t, '浙江省', '杭州市', '西湖区')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tapSave(t)
     await tapSave(t)
     slow.release()
-    await flushPromises()
+    // a refusal without a server text shows "网络异常，请稍后重试" first
+    await vi.advanceTimersByTimeAsync(1600)
     expect(shop.dataOf(ADD)).toHaveLength(1)
     expect(t.navigations).toEqual([])
     shop.answer(ADD, { body: {} })
@@ -165,15 +167,19 @@ describe('an edited address', () => {
 
   it('is deleted at once by "删除", and stays after a refused delete', async () => {
     const { t, shop } = await openForm({ id: '5' }, { [DELETE]: { status: 500 } })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await button(t, '删除')!.trigger('click')
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1600)
     expect(t.navigations).toEqual([])
     shop.answer(DELETE, { body: {} })
     await button(t, '删除')!.trigger('click')
     await flushPromises()
     expect(t.modals).toEqual([])
     expect(shop.dataOf(DELETE)).toHaveLength(2)
-    expect(t.toasts).toEqual([expect.objectContaining({ title: '删除成功', icon: 'none' })])
+    expect(t.toasts).toEqual([
+      expect.objectContaining({ title: '网络异常，请稍后重试' }),
+      expect.objectContaining({ title: '删除成功', icon: 'none' }),
+    ])
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'back', delta: 1 })])
   })
 })

@@ -78,15 +78,16 @@ export function useSubmitOrder(inputs: SubmitInputs) {
         toast('请选择支付方式')
         return
       }
+      // nothing to pay for: say so before asking to pay 0 pieces
+      if (!inputs.hasGoods()) {
+        toast('请选择商品')
+        return
+      }
       try {
         const content = `共${inputs.sumNum()}件,${fenToYuan(inputs.payFen())}元`
         if (!(await showModal({ title: '确认支付', content, showCancel: true }))) return
         if (!inputs.hasAddress()) {
           toast('请选择地址')
-          return
-        }
-        if (!inputs.hasGoods()) {
-          toast('请选择商品')
           return
         }
         showLoading('加载中...')

@@ -29,7 +29,10 @@ describe('unbind-account page', () => {
     storage.set('system_id', '1000000000000000002')
     storage.set('wxstored0000000001token', 'tok')
     setWechatBridge(fakeWechat({ codes: ['wx-code-9'] }))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { t, shop } = await openPage({ [UNBIND]: answer })
+    // a refusal without a server text shows "网络异常，请稍后重试" first
+    await vi.advanceTimersByTimeAsync(1600)
     expect(shop.dataOf(UNBIND)).toEqual([{ app_id: 'wxstored0000000001', code: 'wx-code-9' }])
     expect(AppConfig.SYSTEM_ID).toBe('1000000000000000002')
     expect(storage.get('wxstored0000000001token')).toBe('')

@@ -144,11 +144,14 @@ describe('playing one video at a time', () => {
 })
 
 describe('goods card and the right-hand column', () => {
-  it('shows the first 12 characters of the goods name and opens its detail page', async () => {
+  it('shows the first 12 characters of a longer goods name with an ellipsis and opens its detail page', async () => {
     const [first] = videoGoods(1)
-    const { t } = await openFeed(undefined, { [LIST]: { body: [{ ...first, goods_name: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾' }] } })
+    const { t } = await openFeed(undefined, {
+      [LIST]: { body: [{ ...first, goods_name: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾' }, { ...first, id: 2, goods_name: '一二三四五六七八九十壹贰' }] },
+    })
     const card = item(t, 0).find('.feed__goods')
-    expect(card.text()).toBe('一二三四五六七八九十壹贰￥9.90')
+    expect(card.text()).toBe('一二三四五六七八九十壹贰…￥9.90')
+    expect(item(t, 1).find('.feed__goods-name').text()).toBe('一二三四五六七八九十壹贰')
     await card.trigger('click')
     expect(t.navigations.map((n) => [n.route, n.query])).toEqual([['pages/shop/shopdetail/shopdetail', { shopid: '101' }]])
   })
