@@ -76,6 +76,20 @@ describe('top-up', () => {
     expect(await read('GET', '/v1/mall/dealer-client/balance')).toEqual({ amount: '100088.00' })
   })
 
+  it.each([
+    ['this machine', 'http://localhost:4343', 'http://localhost:4343'],
+    ['the host the server was reached at, over https', 'https://LOCALHOST', 'https://localhost'],
+    ['another site', 'https://evil.example', null],
+    ['a user part in front of another site', 'http://127.0.0.1@evil.example', null],
+    ['an address with a path', 'http://127.0.0.1:4173/x', null],
+  ])('after paying, the cashier leads back to %s only', async (_name, origin, back) => {
+    const { app, call } = await signedIn()
+    const answer = await (await call('POST', '/v1/mall/dealer-client/charge', { ...TOP_UP, pay_way: 2, id: 1 }, { origin })).json()
+    const paid = await app.request(`/__cashier/${answer.platform_trade_no}`, { method: 'POST' })
+    const location = paid.headers.get('location')
+    expect(location && location.slice(0, location.indexOf('/#/'))).toBe(back)
+  })
+
   it('knows no cashier page of an unknown number', async () => {
     const { app } = await signedIn()
     expect((await app.request('/__cashier/T404', { method: 'POST' })).status).toBe(404)

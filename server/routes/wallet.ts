@@ -114,10 +114,19 @@ function cashierPage(title: string, content: string): string {
 <body><main>${content}</main></body></html>`
 }
 
-/** The app's own address, from the origin the top-up was sent from. */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * The app's own address, from the origin the top-up was sent from. The header is the sender's word, so the
+ * cashier leads back only to this machine or to the host this server was reached at, never to another site.
+ */
 function appOrigin(c: Context): string | undefined {
   const origin = c.req.header('origin') ?? ''
-  return /^https?:\/\/[^/\s]+$/i.test(origin) ? origin : undefined
+  if (!/^https?:\/\/[^/\s]+$/i.test(origin) || !URL.canParse(origin)) return undefined
+  const url = new URL(origin)
+  // a bare scheme, host and port only: no user part to disguise another host
+  if (url.origin !== origin.toLowerCase()) return undefined
+  return LOOPBACK.has(url.hostname) || url.hostname === new URL(c.req.url).hostname ? url.origin : undefined
 }
 
 function topUpFen(data: Record<string, unknown>): { paid: number; credited: number } {

@@ -177,6 +177,18 @@ describe('shop-code-table marks', () => {
     expect(w.emitted('confirm')![0][0]).toMatchObject({ id: 1 })
   })
 
+  it.each([false, true])('multiple %s: each row is a button named by its text that says whether it is marked', async (multiple) => {
+    answers(entries(1, 3))
+    const w = await opened({ code: 'c', multiple, defaultList: [{ value: 2 }] })
+    await rows(w)[0].trigger('click')
+    const state = rows(w).map((r) => [r.element.tagName, r.attributes('type'), r.text(), r.attributes('aria-pressed')])
+    expect(state).toEqual([
+      ['BUTTON', 'button', '项1', 'true'],
+      ['BUTTON', 'button', '项2', String(multiple)],
+      ['BUTTON', 'button', '项3', 'false'],
+    ])
+  })
+
   it('shows the field named by valueName', async () => {
     answers([{ id: 1, label: '顺丰' }])
     const w = await opened({ code: 'c', valueName: 'label' })

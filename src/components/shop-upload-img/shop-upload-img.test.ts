@@ -114,6 +114,18 @@ describe('shop-upload-img', () => {
     expect(previewImage).toHaveBeenCalledWith(['http://img/1.jpg', 'http://img/2.jpg', 'http://img/3.jpg'], 1)
   })
 
+  it.each([
+    ['editable', '/static/add.png', ['图片1', '删除', '图片2', '删除', '添加图片']],
+    ['read-only', '', ['图片1', '图片2']],
+  ])('%s: every control is a button named by what it shows', (_mode, addUrl, names) => {
+    const { w } = grid({ addUrl, imgNum: 3, preData: [img(1), img(2)] })
+    const buttons = w.findAll('button')
+    expect(buttons.map((b) => b.attributes('aria-label') ?? b.find('img').attributes('alt'))).toEqual(names)
+    expect(buttons.every((b) => b.attributes('type') === 'button')).toBe(true)
+    // the delete mark is an icon, so no visible text contradicts its name
+    expect(w.findAll('.del').map((b) => b.text())).toEqual(addUrl ? ['', ''] : [])
+  })
+
   it('a later preset replaces the list; an empty one changes nothing', async () => {
     const { w, log } = grid({ imgNum: 4, preData: [img(1)] })
     await w.setProps({ preData: [img(5), img(6)] })

@@ -1,7 +1,7 @@
 import type { CreditContract } from '@/common/http/types'
 import { readFen, trimmedYuan } from '@/common/utils/money'
 
-export const FALLBACK_REPAYMENT_DAY = 21
+const FALLBACK_REPAYMENT_DAY = 21
 
 /** The figures of the credit line: a missing total or surplus reads 0, the used part "0" when it cannot be computed. */
 export function creditFigures(contract: CreditContract) {

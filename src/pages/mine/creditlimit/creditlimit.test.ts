@@ -113,6 +113,24 @@ describe('the bill details', () => {
     expect(t.wrapper.find('[data-test=due]').text()).toBe('7')
     expect(t.loadingShown).toBe(false)
   })
+
+  it('keeps the loading indicator up while the newest bill is on its way, also when an older one lands first', async () => {
+    const shop = fakeShop({ [BILL]: { body: BILL_ANSWER } })
+    const t = await open(BillDetails, { route: 'pages/mine/creditlimit/billdetails' })
+    const older = held()
+    const newer = held()
+    shop.answer(BILL, { body: BILL_ANSWER, after: older.promise })
+    await t.wrapper.findAll('.van-tab')[1].trigger('click')
+    shop.answer(BILL, { body: { repayment_amount: 7, quota_bill_item_dtos: [] }, after: newer.promise })
+    await t.wrapper.findAll('.van-tab')[2].trigger('click')
+    older.release()
+    await flushPromises()
+    expect(t.loadingShown).toBe(true)
+    newer.release()
+    await flushPromises()
+    expect(t.loadingShown).toBe(false)
+    expect(t.wrapper.find('[data-test=due]').text()).toBe('7')
+  })
 })
 
 describe('the repayment records', () => {

@@ -22,15 +22,6 @@ export async function askContactsPermission(): Promise<boolean> {
   return false
 }
 
-export async function copyNumber(number: string): Promise<void> {
-  try {
-    await phone.setClipboardData(number)
-    toast('已复制', { icon: 'none' })
-  } catch {
-    toast('复制失败', { icon: 'none' })
-  }
-}
-
 /** Adds the contact once the permission is there; a failed add shows nothing. */
 export async function saveContact(firstName: string, number: string): Promise<void> {
   if (!(await askContactsPermission())) return

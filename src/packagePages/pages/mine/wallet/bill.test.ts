@@ -171,6 +171,23 @@ describe('walking back through the bill', () => {
     expect(t.loadingShown).toBe(false)
   })
 
+  it('a page dropped by a pull-down leaves the indicator and the pull-down to the walk that replaced it', async () => {
+    const slowPage = held()
+    billServer({ '2027-5-1': { after: slowPage.promise, body: monthPage(3, 5, 1, 4).body } })
+    const t = await openBill()
+    const slowSums = held()
+    billServer({ '2027-5': { after: slowSums.promise, body: {} }, '2027-5-1': monthPage(15, 5, 1, 4) })
+    const stopped = t.stoppedPullDowns
+    await t.pullDown()
+    slowPage.release()
+    await flushPromises()
+    expect(t.stoppedPullDowns).toBe(stopped)
+    slowSums.release()
+    await flushPromises()
+    expect(t.stoppedPullDowns).toBe(stopped + 1)
+    expect(t.loadingShown).toBe(false)
+  })
+
   it('shows each movement signed, money in green, and pins only headers of months with entries', async () => {
     billServer({ '2027-5-1': monthPage(2, 5, 1, 4), '2027-4-1': monthPage(0, 4, 1, 3, { min_year: 2027, min_month: 3 }) })
     const t = await openBill()

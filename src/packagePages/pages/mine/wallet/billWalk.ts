@@ -3,8 +3,8 @@ import { hideLoading, showLoading, stopPullDownRefresh } from '@/shell'
 import { busy, latest } from '@/common/composables/guards'
 import type { MonthQuery, Paging, WalletBillEntry, WalletBillPage, WalletMonthSums, Yuan } from '@/common/http/types'
 
-export const BILL_PAGE_SIZE = 15
-export const BILL_END_TEXT = '没有更多数据啦'
+const BILL_PAGE_SIZE = 15
+const BILL_END_TEXT = '没有更多数据啦'
 const LOADING_TEXT = '加载中...'
 
 /** One month of the bill: its entries loaded so far and its sums once they have arrived. */
@@ -73,18 +73,13 @@ export function useBillWalk(source: BillSource, today: () => Date = () => new Da
     loadMoreText.value = BILL_END_TEXT
   }
 
-  function fetchPage(query: Paging & MonthQuery): Promise<WalletBillPage | undefined> {
-    return pages.run(async () => {
-      showLoading(LOADING_TEXT, false)
-      try {
-        return await source.getBill(query)
-      } catch {
-        return undefined
-      } finally {
-        hideLoading()
-        stopPullDownRefresh()
-      }
-    })
+  // a page dropped by a pull-down never settles, so it leaves the indicator and the pull-down to the new walk
+  async function fetchPage(query: Paging & MonthQuery): Promise<WalletBillPage | undefined> {
+    showLoading(LOADING_TEXT, false)
+    const answer = await pages.run(() => source.getBill(query)).catch(() => undefined)
+    hideLoading()
+    stopPullDownRefresh()
+    return answer
   }
 
   /** Loads the current page of the current month, and the months before it for as long as they end short. */

@@ -44,6 +44,11 @@ describe('tabs and cards', () => {
     expect([marked(t), t.loadingShown]).toEqual([[tab], false])
   })
 
+  it('draws the marked tab bar in the blue of the after-sale pages', async () => {
+    const { t } = await openList()
+    expect((t.wrapper.find('[role=tablist]').element as HTMLElement).style.getPropertyValue('--shop-order-tabs-bar')).toBe('#086EB6')
+  })
+
   it('a card shows number, state in its colour, lines with price, unit and quantity, and its actions', async () => {
     const { t } = await openWith(
       afterSaleRequest(1, 2, ['cancel'], { status: 4, status_name: '已完成' }),
