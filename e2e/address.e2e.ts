@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, field, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, field, onPage, openRoute, resetServer, shot, shown, signIn } from './support'
 
 const LIST = 'pages/mine/address/address'
 const FORM = 'pages/mine/address/addaddress/addaddress'
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
 
 const rows = (page: Page) => shown(page, '[data-test=address]')
 const text = (page: Page, placeholder: string) => shown(page, `[placeholder="${placeholder}"]`)

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, onLoadedPage, openRoute, PNG, resetServer, shot, shown, signIn } from './support'
 
 const ORDERS = 'pages/mine/order/order'
 const AFTER_SALES = 'pages/mine/order/aftersale/list'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
 /** Opens a code-table picker by its field and confirms the entry with this name. */
 async function pickFrom(page: Page, fieldSelector: string, entry: string) {
   await shown(page, fieldSelector).click()
@@ -27,14 +17,14 @@ async function startAfterSale(page: Page) {
   await openRoute(page, `${ORDERS}?current=4`)
   await expect(shown(page, '[data-test=order]').first().locator('[data-test=order-line]')).toHaveCount(3)
   await shown(page, '[data-test=order]').first().getByRole('button', { name: '申请售后' }).click()
-  await onPage(page, 'pages/mine/order/aftersale/select')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/select')
 }
 
 async function addPicture(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser', { timeout: 3000 })
   // tapped where the member sees it at once, even if something invisible were still lying over it
   await shown(page, '.shop-upload-img .add').click({ force: true })
-  await (await chooser).setFiles({ name: `p${count}.png`, mimeType: 'image/png', buffer: PICTURE })
+  await (await chooser).setFiles({ name: `p${count}.png`, mimeType: 'image/png', buffer: PNG })
   await expect(shown(page, '.shop-upload-img .thumb')).toHaveCount(count)
 }
 
@@ -56,12 +46,12 @@ test('a refund of two lines from an order, then the new request in the list, its
   await shot(page, 'aftersale-select')
   await button(page, '确定').click()
 
-  await onPage(page, 'pages/mine/order/aftersale/apply')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/apply')
   await expect(shown(page, '[data-test=order-line] .quantity')).toHaveText(['x1', 'x1'])
   await shot(page, 'aftersale-apply')
   await button(page, '退款').click()
 
-  await onPage(page, 'pages/mine/order/aftersale/refund')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/refund')
   await expect(shown(page, '.shell-bar__title')).toHaveText('申请退款')
   await expect(shown(page, '[data-test=amount]')).toBeDisabled()
   await pickFrom(page, '[data-test=status]', '已收到货')
@@ -83,7 +73,7 @@ test('a refund of two lines from an order, then the new request in the list, its
   await shot(page, 'aftersale-list')
 
   await newest.locator('.shop-order-head').click()
-  await onPage(page, 'pages/mine/order/aftersale/detail')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/detail')
   await expect(shown(page, '[data-test=rows]')).toContainText('￥5.00')
   await expect(shown(page, '[data-test=describe]')).toContainText('外壳有裂痕')
   await expect(shown(page, '.shop-upload-img .thumb')).toHaveCount(2)
@@ -98,9 +88,9 @@ test('a refund of two lines from an order, then the new request in the list, its
 
   // the request form and the two choice pages have closed: under the after-sale list lies the order list
   await page.goBack()
-  await onPage(page, AFTER_SALES)
+  await onLoadedPage(page, AFTER_SALES)
   await page.goBack()
-  await onPage(page, ORDERS)
+  await onLoadedPage(page, ORDERS)
 })
 
 test('a return sent back with its company and number, from the list', async ({ page }) => {
@@ -108,7 +98,7 @@ test('a return sent back with its company and number, from the list', async ({ p
   const card = shown(page, '[data-test=request]').filter({ has: page.getByRole('button', { name: '寄回商品' }) }).first()
   const number = (await card.locator('.order-no').textContent()) ?? ''
   await card.getByRole('button', { name: '寄回商品' }).click()
-  await onPage(page, 'pages/mine/order/aftersale/replenishlogistic')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/replenishlogistic')
   await expect(shown(page, '[data-test=return-address]')).toContainText('仓库售后部')
   await button(page, '提交').click()
   await expect(shown(page, '.van-field__error-message')).toHaveText(['请选择物流公司', '请输入物流单号'])
@@ -117,12 +107,12 @@ test('a return sent back with its company and number, from the list', async ({ p
   await shot(page, 'aftersale-send-back')
   await button(page, '提交').click()
 
-  await onPage(page, AFTER_SALES)
+  await onLoadedPage(page, AFTER_SALES)
   const sent = shown(page, '[data-test=request]').filter({ hasText: number })
   await expect(sent).toContainText('待商家收货')
   await expect(sent.getByRole('button')).toHaveCount(0)
   await sent.locator('.shop-order-head').click()
-  await onPage(page, 'pages/mine/order/aftersale/detail')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/detail')
   await expect(shown(page, '[data-test=log]')).toContainText('会员已寄回商品：通远快运 TY20270101')
   await shot(page, 'aftersale-detail-return')
 })
@@ -130,17 +120,17 @@ test('a return sent back with its company and number, from the list', async ({ p
 test('an exchange to another address of the address book', async ({ page }) => {
   await startAfterSale(page)
   await button(page, '确定').click()
-  await onPage(page, 'pages/mine/order/aftersale/apply')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/apply')
   await button(page, '换货').click()
-  await onPage(page, 'pages/mine/order/aftersale/refund')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/refund')
   await expect(shown(page, '[data-test=amount]')).toHaveCount(0)
   await pickFrom(page, '[data-test=reason]', '发错货')
   await shown(page, 'textarea').fill('颜色发错')
   await expect(shown(page, '[data-test=address]')).toContainText('文三路')
   await shown(page, '[data-test=address]').click()
-  await onPage(page, 'pages/mine/address/address')
+  await onLoadedPage(page, 'pages/mine/address/address')
   await shown(page, '[data-test=address]').filter({ hasText: '建国路' }).click()
-  await onPage(page, 'pages/mine/order/aftersale/refund')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/refund')
   await expect(shown(page, '[data-test=address]')).toContainText('建国路 88 号')
   // what was typed before the visit to the address book is still there
   await expect(shown(page, '[data-test=reason] input')).toHaveValue('发错货')
@@ -152,7 +142,7 @@ test('an exchange to another address of the address book', async ({ page }) => {
   const newest = shown(page, '[data-test=request]').first()
   await expect(newest).toContainText('待审核')
   await newest.locator('.shop-order-head').click()
-  await onPage(page, 'pages/mine/order/aftersale/detail')
+  await onLoadedPage(page, 'pages/mine/order/aftersale/detail')
   await expect(shown(page, '.block-head')).toContainText('换货信息')
   await expect(shown(page, '[data-test=return-address]')).toContainText('仓库售后部')
   await expect(shown(page, '[data-test=rows]')).not.toContainText('退款金额')

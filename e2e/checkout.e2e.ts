@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, control, openRoute, resetServer, shot, shown, signIn } from './support'
-
-// a 2 × 2 PNG as the voucher picture
-const VOUCHER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
+import { button, control, onPage, openRoute, PNG, resetServer, shot, shown, signIn } from './support'
 
 async function pickWay(page: Page, name: string) {
   await shown(page, '[data-test=pay-row]').click()
@@ -89,7 +79,7 @@ test('buy at once, pay by QR-code transfer with a voucher; the browser offers no
   await shown(page, 'input[placeholder="可输入支付备注信息"]').fill('已转账，请查收')
   const chooser = page.waitForEvent('filechooser')
   await shown(page, '.vouchers .add').click()
-  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER })
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
   await expect(shown(page, '.vouchers .thumb')).toHaveCount(1)
   // the voucher stays in the order while another way is looked at, and in sight when the way comes back
   await pickWay(page, '余额支付')

@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, control, field, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, control, field, onLoadedPage, openRoute, PNG, resetServer, shot, shown, signIn } from './support'
 
 const PHONE = '13800138000'
-
-// A 2 × 2 red PNG, small enough to upload in a blink.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
 
 async function openMineRow(page: Page, text: string) {
   await openRoute(page, 'pages/mine/mine')
@@ -39,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('help: a searched word is highlighted in the titles; an article shows its pictures and their preview', async ({ page }) => {
   await openMineRow(page, '售后帮助')
-  await onPage(page, 'pages/mine/aftersale/aftersale')
+  await onLoadedPage(page, 'pages/mine/aftersale/aftersale')
   await expect(shown(page, '[role=tab]')).toHaveText(['退货退款', '换货', '物流配送'])
   await expect(shown(page, '[data-test=article]')).toHaveCount(20)
   await shot(page, 'help-list')
@@ -53,7 +42,7 @@ test('help: a searched word is highlighted in the titles; an article shows its p
   await shot(page, 'help-search')
 
   await first.click()
-  await onPage(page, 'pages/mine/aftersale/aftersaledetail/aftersaledetail')
+  await onLoadedPage(page, 'pages/mine/aftersale/aftersaledetail/aftersaledetail')
   await expect(shown(page, 'h2.title')).toHaveText('退货流程与退货运费')
   await expect(shown(page, '.pictures .tile')).toHaveCount(3)
   await expect(shown(page, '[data-test=video]')).toHaveCount(0)
@@ -92,7 +81,7 @@ test('help: the hostile article runs nothing; the video article plays its video'
 
 test('feedback: sent with two pictures, found under 我的反馈, answered through the demo server', async ({ page, request }) => {
   await openMineRow(page, '意见反馈')
-  await onPage(page, 'pages/mine/feedback/feedback')
+  await onLoadedPage(page, 'pages/mine/feedback/feedback')
   await button(page, '提交').click()
   await expect(shown(page, '.van-field__error-message')).toHaveText(['请选择反馈类型', '请描述具体情况'])
   await chooseKind(page, '请选择反馈类型', '投诉举报')
@@ -102,15 +91,15 @@ test('feedback: sent with two pictures, found under 我的反馈, answered throu
   await expect(shown(page, '.tile .thumb')).toHaveCount(2)
   await shot(page, 'feedback-form')
   await button(page, '提交').click()
-  await onPage(page, 'pages/mine/feedback/tip')
+  await onLoadedPage(page, 'pages/mine/feedback/tip')
   await expect(shown(page, '.text')).toHaveText('提交成功，正在处理中~')
   await shot(page, 'feedback-tip')
   await page.goBack()
-  await onPage(page, 'pages/mine/mine')
+  await onLoadedPage(page, 'pages/mine/mine')
 
   await shown(page, '[data-test=row]').filter({ hasText: '意见反馈' }).click()
   await button(page, '我的反馈').click()
-  await onPage(page, 'pages/mine/feedback/feedbacklist')
+  await onLoadedPage(page, 'pages/mine/feedback/feedbacklist')
   const newest = shown(page, '[data-test=feedback]').first()
   await expect(newest).toContainText('投诉举报')
   await expect(newest).toContainText('未回复')
@@ -119,7 +108,7 @@ test('feedback: sent with two pictures, found under 我的反馈, answered throu
 
   await control(request, 'feedback-reply', { phone: PHONE, reply_content: '已核实，司机已批评教育。' })
   await newest.click()
-  await onPage(page, 'pages/mine/feedback/feedbackdetails')
+  await onLoadedPage(page, 'pages/mine/feedback/feedbackdetails')
   await expect(shown(page, '[data-test=feedback]')).toContainText('已回复')
   await expect(shown(page, '[data-test=feedback] .picture')).toHaveCount(2)
   await expect(shown(page, '[data-test=reply]')).toContainText('已核实，司机已批评教育。')
@@ -128,28 +117,28 @@ test('feedback: sent with two pictures, found under 我的反馈, answered throu
 
 test('complaint: filed from the list, then opened', async ({ page }) => {
   await openRoute(page, 'pages/mine/complaint/complaint')
-  await onPage(page, 'pages/mine/complaint/complaint')
+  await onLoadedPage(page, 'pages/mine/complaint/complaint')
   await expect(shown(page, '[data-test=complaint]')).toHaveCount(3)
   await expect(shown(page, '[data-test=footer]')).toHaveText('没有更多投诉了')
   await shot(page, 'complaint-list')
 
   await button(page, '投诉').click()
-  await onPage(page, 'pages/mine/complaint/applycomplaint')
+  await onLoadedPage(page, 'pages/mine/complaint/applycomplaint')
   await chooseKind(page, '请选择投诉类型', '提货单投诉')
   await shown(page, 'textarea[placeholder="请描述具体情况"]').fill('提货单迟迟不发货')
   await addPicture(page, 'c.png')
   await shot(page, 'complaint-form')
   await button(page, '提交').click()
-  await onPage(page, 'pages/mine/feedback/tip')
+  await onLoadedPage(page, 'pages/mine/feedback/tip')
   await page.goBack()
-  await onPage(page, 'pages/mine/complaint/complaint')
+  await onLoadedPage(page, 'pages/mine/complaint/complaint')
   await expect(shown(page, '[data-test=complaint]')).toHaveCount(3)
 
   await openRoute(page, 'pages/mine/complaint/complaint')
   const newest = shown(page, '[data-test=complaint]').first()
   await expect(newest).toContainText('提货单投诉未处理')
   await newest.click()
-  await onPage(page, 'pages/mine/complaint/complaintdetails')
+  await onLoadedPage(page, 'pages/mine/complaint/complaintdetails')
   await expect(shown(page, '[data-test=complaint]')).toContainText('提货单迟迟不发货')
   await expect(shown(page, '[data-test=pictures] .tile')).toHaveCount(1)
   await shot(page, 'complaint-details')

@@ -1,18 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { button, control, field, openRoute, resetServer, shot, shown, signIn, stored } from './support'
+import { button, control, field, openRoute, PNG, resetServer, shot, shown, signIn, stored } from './support'
 
 const PHONE = '13800138000'
-
-// A 2 × 2 red PNG, small enough to upload in a blink.
-const AVATAR_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 function byText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true })
 }
-
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -36,7 +29,7 @@ test('a member edits its profile, changes its password and signs in again with i
   await field(page, '请输入昵称').fill('新名字门店')
   const chooser = page.waitForEvent('filechooser')
   await shown(page, '[data-test=avatar]').click()
-  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG })
   await expect(shown(page, '[data-test=avatar] img')).toHaveAttribute('src', /\/__files\/uploads\/\d+/)
   await shot(page, 'mine-edituserinfo')
   await byText(page, '保存').click()

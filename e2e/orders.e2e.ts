@@ -1,11 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SERVER_URL, control, field, openRoute, resetServer, shot, shown, signIn } from './support'
+import { control, field, onPage, openRoute, resetServer, SERVER_URL, shot, shown, signIn } from './support'
 
 const LIST = 'pages/mine/order/order'
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
 
 /** Places a direct order of goods 10007 for the demo member through the API; answers its order number. */
 async function placeOrder(request: APIRequestContext, payWay: number): Promise<string> {

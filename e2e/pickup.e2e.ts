@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { button, field, openRoute, resetServer, shot, shown, signIn } from './support'
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
-
-function dialog(page: Page, text: string) {
-  return page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: text })
-}
+import { expect, test } from '@playwright/test'
+import { button, dialog, field, onPage, openRoute, resetServer, shot, shown, signIn } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)

@@ -1,21 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, field, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, dialog, field, onPage, openRoute, resetServer, shot, shown, signIn, toastText } from './support'
 
 const MALL = 'pages/mine/integralmall/integralmall'
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
-
-function dialog(page: Page, text: string) {
-  return page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: text })
-}
 
 function card(page: Page, name: string) {
   return shown(page, '[data-test=card]').filter({ hasText: name })
 }
-
-const toastText = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SERVER_URL, button, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, onLoadedPage, openRoute, resetServer, SERVER_URL, shot, shown, signIn, toastText } from './support'
 
 const HOME = 'packagePages/pages/promoter-/promoter'
 const DASHBOARD = 'packagePages/pages/promoterIndex-/promoterIndex'
@@ -10,13 +10,7 @@ const ORDERS = 'packagePages/pages/promoterOrder-/promoterOrder'
 const DETAILS = 'packagePages/pages/promoterOrder-/orderdetails'
 const CENTRE = 'packagePages/pages/promoterCenter-/promoterCenter'
 
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-}
-
 const popup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
-const toastText = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
@@ -31,7 +25,7 @@ test('home, dashboard with another target and range, members, sales and a member
   await expect(toastText(page)).toHaveText('当前版本不支持扫码')
 
   await openRoute(page, DASHBOARD)
-  await onPage(page, DASHBOARD)
+  await onLoadedPage(page, DASHBOARD)
   const today = await page.evaluate(() => new Date().getDate())
   await expect(shown(page, '[data-test=orders]')).not.toHaveText('0')
   const thisPlatform = await shown(page, '[data-test=sales]').textContent()
@@ -61,7 +55,7 @@ test('home, dashboard with another target and range, members, sales and a member
 
   // the member list sends the target chosen on the dashboard
   await shown(page, '.tile').filter({ hasText: '我的会员' }).click()
-  await onPage(page, MEMBERS)
+  await onLoadedPage(page, MEMBERS)
   await expect(shown(page, '[data-test=count]')).toHaveText('2')
   await page.goBack()
   await button(page, '上级平台').click()
@@ -69,7 +63,7 @@ test('home, dashboard with another target and range, members, sales and a member
   await popup(page).getByRole('button', { name: '确认' }).click()
   await expect(shown(page, '.cell').first()).toHaveText('当前平台')
   await shown(page, '.tile').filter({ hasText: '我的会员' }).click()
-  await onPage(page, MEMBERS)
+  await onLoadedPage(page, MEMBERS)
   await expect(shown(page, '[data-test=count]')).toHaveText('17')
   await shot(page, 'promoter-members')
 
@@ -95,24 +89,24 @@ test('home, dashboard with another target and range, members, sales and a member
 
   await openRoute(page, HOME)
   await button(page, '推广员业绩').click()
-  await onPage(page, SALES)
+  await onLoadedPage(page, SALES)
   await expect(shown(page, '[data-test=sale]').first()).toBeVisible()
   await shot(page, 'promoter-sales')
   await shown(page, '[data-test=sale]').first().getByRole('link', { name: '详情' }).click()
-  await onPage(page, MEMBER_SALES)
+  await onLoadedPage(page, MEMBER_SALES)
   await expect(shown(page, '[data-test=goods]').first()).toBeVisible()
   await shot(page, 'promoter-member-goods')
   await shown(page, '[role=tab]').filter({ hasText: '按订单' }).click()
   await expect(shown(page, '[data-test=order]').first()).toContainText('订单号：QO')
   await shot(page, 'promoter-member-orders')
   await shown(page, '[data-test=order]').first().click()
-  await onPage(page, DETAILS)
+  await onLoadedPage(page, DETAILS)
   await expect(shown(page, '.store')).not.toBeEmpty()
 })
 
 test('orders: search a member, open its order; a refund opened by route is audited; sign out', async ({ page, request }) => {
   await openRoute(page, ORDERS)
-  await onPage(page, ORDERS)
+  await onLoadedPage(page, ORDERS)
   await expect(shown(page, '[role=tab][aria-selected=true]')).toHaveText('全部')
   await expect(shown(page, '[data-test=order]')).toHaveCount(10)
   await shot(page, 'promoter-orders')
@@ -127,14 +121,14 @@ test('orders: search a member, open its order; a refund opened by route is audit
   const card = shown(page, '[data-test=order]').first()
   const orderNo = ((await card.textContent()) ?? '').match(/QO\d+/)![0]
   await card.click()
-  await onPage(page, DETAILS)
+  await onLoadedPage(page, DETAILS)
   await expect(shown(page, '.selectable')).toHaveText(orderNo)
   await shot(page, 'promoter-order-details')
 
   const refunds = await (await request.get(`${SERVER_URL}/__control/promoter/refunds`)).json()
   const refund = refunds.find((r: { actions: { id: string }[] }) => r.actions.some((a) => a.id === 'audit'))
   await openRoute(page, `${DETAILS}?refund=${encodeURIComponent(JSON.stringify(refund))}`)
-  await onPage(page, DETAILS)
+  await onLoadedPage(page, DETAILS)
   await expect(shown(page, '[data-test=refund]')).toContainText(refund.no)
   await expect(shown(page, '.bar-button')).toHaveText(['审核', '取消'])
   await shot(page, 'promoter-refund')
@@ -151,7 +145,7 @@ test('orders: search a member, open its order; a refund opened by route is audit
 
   await openRoute(page, ORDERS)
   await shown(page, '.shop-role-tab-bar__item').filter({ hasText: '我的' }).click()
-  await onPage(page, CENTRE)
+  await onLoadedPage(page, CENTRE)
   await expect(shown(page, '[data-test=name]')).toHaveText('演示推广员')
   await shot(page, 'promoter-centre')
   await button(page, '退出登录').click()

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { button, field, openRoute, resetServer, shot, shown, signIn } from './support'
+import { button, field, onPage, openRoute, resetServer, shot, shown, signIn } from './support'
 
 const SUPPLIER = '13800138009'
-
-async function onPage(page: Page, route: string) {
-  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
-}
 
 const cards = (page: Page) => shown(page, '[data-test=supplier-order]')
 

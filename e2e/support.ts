@@ -64,3 +64,30 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('.van-toast')).toBeHidden()
 }
+
+/** Waits until the page on top is the one of `route`. */
+export async function onPage(page: Page, route: string): Promise<void> {
+  await expect(shown(page, '.shell-page')).toHaveAttribute('data-route', route)
+}
+
+/** Waits until the page on top is the one of `route` and its masked loading indicator is gone. */
+export async function onLoadedPage(page: Page, route: string): Promise<void> {
+  await onPage(page, route)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+/** The open confirm dialog that says `text`. */
+export function dialog(page: Page, text: string): Locator {
+  return page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: text })
+}
+
+/** The toast on screen. */
+export function toastText(page: Page): Locator {
+  return page.locator('.van-toast').filter({ visible: true })
+}
+
+/** A 2 × 2 red PNG, small enough to upload in a blink. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)

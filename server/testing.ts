@@ -35,3 +35,30 @@ export async function signIn(app: Hono, username = '13800138000', password = 'De
 export function messageOf(res: Response): string {
   return decodeURIComponent(res.headers.get('x-message') ?? '')
 }
+
+/** The shared app with the demo data put back to its seed. */
+export async function resetApp(): Promise<Hono> {
+  const app = await testApp()
+  await app.request('/__reset', { method: 'POST' })
+  return app
+}
+
+/** The shared app after a reset, and a fresh token of the demo member. */
+export async function resetAndSignIn(): Promise<{ app: Hono; token: string }> {
+  const app = await resetApp()
+  return { app, token: (await signIn(app)).access_token }
+}
+
+/**
+ * Signs `phone` in and answers a caller that sends JSON with its token (and `system_id`, when given)
+ * and answers the status, the decoded "x-message" and the body read as `T`.
+ */
+export async function signedInCaller<D = Record<string, unknown>>(phone = '13800138000', systemId?: string) {
+  const app = await testApp()
+  const { access_token } = await signIn(app, phone)
+  return async <T = D>(method: string, path: string, data?: unknown) => {
+    const url = systemId === undefined ? path : `${path}${path.includes('?') ? '&' : '?'}system_id=${systemId}`
+    const res = await app.request(url, json(method, data, access_token))
+    return { status: res.status, message: messageOf(res), body: (await res.json()) as T }
+  }
+}

@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
 const LIST = '/v1/mall/shipping-client/memberShippingInfo'
 const DEFAULT = '/v1/mall/shipping-client/getDefaultMemberShippingInfo'
 
-async function signedIn(phone = '13800138000') {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async (method: string, path: string, data?: unknown) => {
-    const res = await app.request(path, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as Record<string, unknown> & Record<string, unknown>[] }
-  }
-}
+const signedIn = (phone = '13800138000') => signedInCaller<Record<string, unknown> & Record<string, unknown>[]>(phone)
 
 const form = (extra: Record<string, unknown> = {}) => ({
   consignee: '李四', phone: '13712345678', street: '广东省深圳市南山区', province_id: '440000', city_id: '440300',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_SYSTEM_ID, resetDb } from '../db.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
@@ -13,14 +13,7 @@ type Request = {
   refund_reason_name: string; address: string; barter_reason: string
 }
 
-async function signedIn(phone = '13800138000') {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async <T = unknown>(method: string, path: string, data?: unknown) => {
-    const res = await app.request(`${path}${path.includes('?') ? '&' : '?'}system_id=${DEFAULT_SYSTEM_ID}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as T }
-  }
-}
+const signedIn = (phone = '13800138000') => signedInCaller<unknown>(phone, DEFAULT_SYSTEM_ID)
 type Call = Awaited<ReturnType<typeof signedIn>>
 
 const LIST = '/v1/mall/refund-freights/for_app?page=1&per_page=10'

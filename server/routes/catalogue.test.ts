@@ -1,20 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { decode } from 'jpeg-js'
 import { goodsOf, kindsOf } from '../catalogue.ts'
-import { bearer, json, signIn, testApp } from '../testing.ts'
+import { bearer, json, resetAndSignIn } from '../testing.ts'
 
 const MALL = 'system_id=1000000000000000001'
 let app: Hono
 let token: string
 
-beforeAll(async () => {
-  app = await testApp()
-})
-
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
-  token = (await signIn(app)).access_token
+  ;({ app, token } = await resetAndSignIn())
 })
 
 async function get(path: string, init?: RequestInit) {

@@ -5,20 +5,13 @@ import { findGoods } from '../catalogue.ts'
 import { heldCoupons } from '../coupons.ts'
 import { DEFAULT_SYSTEM_ID, memberByPhone, resetDb } from '../db.ts'
 import { orderRecordOf, ordersOf, walletOf, type OrderRecord } from '../orders.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
 const DEMO = () => memberByPhone('13800138000')!
 
-async function signedIn(phone = '13800138000') {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async (method: string, path: string, data?: unknown) => {
-    const res = await app.request(`${path}${path.includes('?') ? '&' : '?'}system_id=${DEFAULT_SYSTEM_ID}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as Record<string, unknown> }
-  }
-}
+const signedIn = (phone = '13800138000') => signedInCaller<Record<string, unknown>>(phone, DEFAULT_SYSTEM_ID)
 
 // goods 10001 has two variant groups; 10003 has none
 const PHONE = findGoods(DEFAULT_SYSTEM_ID, 10001)!

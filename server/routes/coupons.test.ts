@@ -1,22 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { findGoods, goodsOf } from '../catalogue.ts'
 import { discountFen, type CouponLine } from '../couponDiscount.ts'
 import { markCouponsUsed } from '../coupons.ts'
-import { bearer, json, messageOf, signIn, testApp } from '../testing.ts'
+import { bearer, json, messageOf, resetAndSignIn, signIn } from '../testing.ts'
 
 const MALL_ID = '1000000000000000001'
 const MALL = `system_id=${MALL_ID}`
 let app: Hono
 let token: string
 
-beforeAll(async () => {
-  app = await testApp()
-})
-
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
-  token = (await signIn(app)).access_token
+  ;({ app, token } = await resetAndSignIn())
 })
 
 type Rec = Record<string, unknown>

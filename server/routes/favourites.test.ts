@@ -1,6 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { bearer, json, messageOf, signIn, testApp } from '../testing.ts'
+import { bearer, json, messageOf, resetAndSignIn, signIn } from '../testing.ts'
 import { findGoods } from '../catalogue.ts'
 import { DEFAULT_SYSTEM_ID } from '../db.ts'
 
@@ -8,12 +8,8 @@ const Q = `?system_id=${DEFAULT_SYSTEM_ID}`
 let app: Hono
 let token: string
 
-beforeAll(async () => {
-  app = await testApp()
-})
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
-  token = (await signIn(app)).access_token
+  ;({ app, token } = await resetAndSignIn())
 })
 
 async function call(method: string, path: string, data?: unknown, as = token) {

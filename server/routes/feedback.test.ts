@@ -1,15 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { bearer, json, messageOf, signIn, testApp } from '../testing.ts'
+import { bearer, json, messageOf, resetAndSignIn, signIn } from '../testing.ts'
 
 let app: Hono
 let token: string
-beforeAll(async () => {
-  app = await testApp()
-})
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
-  token = (await signIn(app)).access_token
+  ;({ app, token } = await resetAndSignIn())
 })
 
 const MALL = 'system_id=1000000000000000001'

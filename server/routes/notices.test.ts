@@ -1,13 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { messageOf, testApp } from '../testing.ts'
+import { messageOf, resetApp } from '../testing.ts'
 
 let app: Hono
-beforeAll(async () => {
-  app = await testApp()
-})
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
+  app = await resetApp()
 })
 
 const MALL = 'system_id=1000000000000000001'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_SYSTEM_ID, resetDb } from '../db.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { json, signedInCaller, testApp } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
@@ -18,14 +18,7 @@ type OrderView = {
   order_goods: { goods_sku_dto: { standard: string } }[]
 }
 
-async function signedIn(phone = '13800138000') {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async <T = OrderView[]>(method: string, path: string, data?: unknown) => {
-    const res = await app.request(`${path}${path.includes('?') ? '&' : '?'}system_id=${DEFAULT_SYSTEM_ID}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as T }
-  }
-}
+const signedIn = (phone = '13800138000') => signedInCaller<OrderView[]>(phone, DEFAULT_SYSTEM_ID)
 
 const list = (type: string, extra = '') => `/v1/app/mallMember/orders?page=1&per_page=10&type=${encodeURIComponent(type)}${extra}`
 const actionIds = (o: OrderView) => o.can_perform_actions.map((a) => a.id)

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
 import { findGoods } from '../catalogue.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
@@ -12,15 +12,7 @@ const ORDERS = '/v1/mall/deliver-order/app'
 
 type Body = Record<string, unknown> & Record<string, unknown>[]
 
-async function signedIn(phone = '13800138000') {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async (method: string, path: string, data?: unknown) => {
-    const sep = path.includes('?') ? '&' : '?'
-    const res = await app.request(`${path}${sep}system_id=${MALL}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as Body }
-  }
-}
+const signedIn = (phone = '13800138000') => signedInCaller<Body>(phone, MALL)
 
 const inventory = (call: Awaited<ReturnType<typeof signedIn>>, goodsId: number, skuId: number | '') =>
   call('GET', `${ORDERS}/inventory?good_id=${goodsId}&good_sku_id=${skuId}`).then((r) => r.body as unknown as number)

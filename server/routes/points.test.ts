@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 
 beforeEach(() => resetDb())
 
@@ -16,15 +16,7 @@ const RECEIPT = '/v1/mall/goods-integral-orders/receivingConfirmation'
 
 type Body = Record<string, unknown> & Record<string, unknown>[]
 
-async function signedIn(phone = '13800138000', systemId = MALL) {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async (method: string, path: string, data?: unknown) => {
-    const sep = path.includes('?') ? '&' : '?'
-    const res = await app.request(`${path}${sep}system_id=${systemId}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as Body }
-  }
-}
+const signedIn = (phone = '13800138000', systemId = MALL) => signedInCaller<Body>(phone, systemId)
 
 type Call = Awaited<ReturnType<typeof signedIn>>
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
-import { json, messageOf, signIn, testApp } from '../testing.ts'
+import { signedInCaller } from '../testing.ts'
 import { SUPPLIER_PHONE } from './supplier.ts'
 
 beforeEach(() => resetDb())
@@ -11,15 +11,7 @@ const ORDERS = '/v1/app/supplier/delivery-orders'
 
 type Body = Record<string, unknown> & Record<string, unknown>[]
 
-async function signedIn(phone = SUPPLIER_PHONE) {
-  const app = await testApp()
-  const { access_token } = await signIn(app, phone)
-  return async (method: string, path: string, data?: unknown) => {
-    const sep = path.includes('?') ? '&' : '?'
-    const res = await app.request(`${path}${sep}system_id=${MALL}`, json(method, data, access_token))
-    return { status: res.status, message: messageOf(res), body: (await res.json()) as Body }
-  }
-}
+const signedIn = (phone = SUPPLIER_PHONE) => signedInCaller<Body>(phone, MALL)
 
 describe('the supplier\'s delivery orders', () => {
   it('answers only the supplier', async () => {

@@ -1,7 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { findGoods } from '../catalogue.ts'
-import { bearer, json, messageOf, signIn, testApp } from '../testing.ts'
+import { bearer, json, messageOf, resetAndSignIn } from '../testing.ts'
 import { byteRange } from './video.ts'
 
 const MALL = 'system_id=1000000000000000001'
@@ -9,13 +9,8 @@ const LIST = `/v1/mall/video-goods/member?${MALL}&page=1&per_page=16`
 let app: Hono
 let token: string
 
-beforeAll(async () => {
-  app = await testApp()
-})
-
 beforeEach(async () => {
-  await app.request('/__reset', { method: 'POST' })
-  token = (await signIn(app)).access_token
+  ;({ app, token } = await resetAndSignIn())
 })
 
 interface Video {
