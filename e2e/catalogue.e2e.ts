@@ -23,9 +23,11 @@ test('search, sort by price, filter by a brand, choose a variant and an amount, 
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/shoplist/shoplist')
   await expect(shown(page, 'input[placeholder="请输入关键字"]')).toHaveValue('手机')
   await expect(cards(page).first()).toBeVisible()
+  // the first row is on the first screen and loads at once; the rows below when they come near
   const img = cards(page).first().locator('img')
-  await expect(img).toHaveAttribute('loading', 'lazy')
+  await expect(img).toHaveAttribute('loading', 'eager')
   await expect(img).toHaveAttribute('alt', /手机/)
+  await expect(cards(page).nth(2).locator('img')).toHaveAttribute('loading', 'lazy')
   await shot(page, 'catalogue-list')
 
   await top(page).getByRole('button', { name: '价格' }).click()

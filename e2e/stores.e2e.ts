@@ -89,7 +89,7 @@ test('a section list, the brands and a brand\'s goods, the notices, a sub-shop a
   await shown(page, 'input[placeholder="请输入店铺名称"]').press('Enter')
   await expect(shown(page, '[data-test=store]')).toHaveCount(1)
   await expect(shown(page, '[data-test=line]')).toHaveText('没有更多了')
-  await buttonIn(page, '华南数码专营店').click()
+  await top(page).getByRole('button', { name: /^华南数码专营店/ }).first().click()
   await onRoute(page, 'pages/store/store')
   await expect(shown(page, '.store-header [data-test=name]')).toHaveText('华南数码专营店')
   await expect(shown(page, '[data-test=card]').first()).toBeVisible()

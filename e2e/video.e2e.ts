@@ -60,7 +60,7 @@ test('video tab → feed: swipe, like, comment, open the goods', async ({ page }
   const likes = Number(await like.textContent())
   await like.click()
   await expect(like).toHaveText(String(likes + 1))
-  await expect(like).toHaveAttribute('aria-label', '取消点赞')
+  await expect(like).toHaveAttribute('aria-label', `取消点赞 ${likes + 1}`)
 
   await current.locator('[data-test=comments]').click()
   const title = top(page).locator('.comment-panel__title')

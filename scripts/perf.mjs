@@ -1,6 +1,7 @@
 // A benchmark, not a test: builds the app, starts the demo shop server and prints Lighthouse's mobile scores
 // (performance and accessibility, with FCP, LCP, TBT and CLS) for the first screens, medians of RUNS runs.
 import { spawn, execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { setTimeout as sleep } from 'node:timers/promises'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -14,14 +15,17 @@ const appUrl = `http://127.0.0.1:${4173 + offset}`
 const APP_ID = process.env.VITE_APP_ID || 'wxdemo000000000001'
 const MEMBER = '13800138000'
 
-const ROUTES = [
+const ALL_ROUTES = [
   { name: 'start', path: 'pages/start/start', signedIn: false },
   { name: 'home, guest', path: 'pages/index/index?login_status=-1', signedIn: false },
   { name: 'home, signed in', path: 'pages/index/index', signedIn: true },
-  { name: 'product page', path: 'pages/shop/shopdetail/shopdetail?id=10001', signedIn: true },
+  { name: 'product page', path: 'pages/shop/shopdetail/shopdetail?shopid=10001', signedIn: true },
   { name: 'cart', path: 'pages/shopcart/shopcart', signedIn: true },
   { name: 'order list', path: 'pages/mine/order/order', signedIn: true },
 ]
+// PERF_ONLY="cart" measures the routes whose name holds that text; PERF_SAVE=dir keeps each Lighthouse report there
+const ROUTES = ALL_ROUTES.filter((r) => r.name.includes(process.env.PERF_ONLY ?? ''))
+const SAVE_DIR = process.env.PERF_SAVE
 
 const children = []
 function start(command, args, env) {
@@ -78,6 +82,10 @@ async function main() {
       for (let run = 0; run < RUNS; run++) {
         await fetch(serverUrl + '/__reset', { method: 'POST' })
         const page = await browser.newPage()
+        // a new member's phone has none of the pictures and scripts the previous run fetched
+        const session = await page.createCDPSession()
+        await session.send('Network.clearBrowserCache')
+        await session.detach()
         await page.goto(appUrl + '/favicon-for-storage', { waitUntil: 'domcontentloaded' }).catch(() => undefined)
         const grant = route.signedIn
           ? await (await fetch(serverUrl + '/__control/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: MEMBER }) })).json()
@@ -98,6 +106,10 @@ async function main() {
           page,
         )
         results.push(lhr)
+        if (SAVE_DIR) {
+          mkdirSync(SAVE_DIR, { recursive: true })
+          writeFileSync(`${SAVE_DIR}/${route.name.replace(/\W+/g, '-')}-${run + 1}.json`, JSON.stringify(lhr))
+        }
         await page.close()
       }
       const audit = (id) => median(results.map((r) => r.audits[id].numericValue ?? 0))

@@ -1,6 +1,6 @@
 // The demo catalogue: stores, kinds, brands, tags, goods and their variants, per mall.
 import { DEFAULT_SYSTEM_ID, onReset } from './db.ts'
-import { clearPictures, picture } from './pictures.ts'
+import { clearPictures, photo, picture } from './pictures.ts'
 
 export const SECOND_MALL_ID = '1000000000000000002'
 
@@ -213,7 +213,7 @@ function makeGoods(systemId: string, n: number, id: number, prefix: string, bran
   const groups: GroupRecord[] = layout.map(([sid, sname, values], k) => ({
     id: id * 10 + k + 1, standard_id: sid, standard_name: sname, values,
   }))
-  const image = picture(`g${id}`, brand.name, word, n)
+  const image = photo(`g${id}`, n)
   const maxBuy = MAX_BUY[n % MAX_BUY.length]
   const minBuy = MIN_BUY[n % MIN_BUY.length]
   const step = STEPS[n % STEPS.length]
@@ -232,7 +232,7 @@ function makeGoods(systemId: string, n: number, id: number, prefix: string, bran
         id: skuId,
         goods_id: id,
         params: Object.fromEntries(vals.map((v, i) => [String(groups[i].standard_id), String(v.standard_info_id)])),
-        image: picture(`s${skuId}`, brand.name, info, n + k + 1),
+        image: photo(`s${skuId}`, n + k + 1),
         discount_price: price(bulk ? skuPrice * bulk[1] : skuPrice, asText),
         unit_price: price(skuPrice, asText),
         source_unit_name: item.unit,

@@ -1,11 +1,9 @@
 // The product detail page's own fields of a goods record (media, description, favourite mark, ...).
 import { kindsOf, tagsOf, type GoodsRecord } from './catalogue.ts'
 import { isFavourite } from './favourites.ts'
-import { SERVER_ORIGIN, picture } from './pictures.ts'
+import { SERVER_ORIGIN, photo } from './pictures.ts'
 
 export const GOODS_VIDEO = `${SERVER_ORIGIN}/__files/video/goods.webm`
-
-const VIEWS = ['正面', '侧面', '细节']
 
 /** Every third goods, the first one included, opens its media with a video. */
 export function hasVideo(goods: GoodsRecord): boolean {
@@ -13,7 +11,7 @@ export function hasVideo(goods: GoodsRecord): boolean {
 }
 
 function media(goods: GoodsRecord): { url: string; is_video: number }[] {
-  const pictures = VIEWS.map((view, i) => ({ url: picture(`d${goods.id}-${i + 1}`, goods.brand_name, view, goods.id + i), is_video: 0 }))
+  const pictures = [0, 1, 2].map((i) => ({ url: photo(`d${goods.id}-${i + 1}`, goods.id + i), is_video: 0 }))
   return hasVideo(goods) ? [{ url: GOODS_VIDEO, is_video: 1 }, ...pictures] : pictures
 }
 
@@ -25,11 +23,11 @@ function kindNames(systemId: string, goods: GoodsRecord): [string, string, strin
 function description(goods: GoodsRecord): string | undefined {
   // some goods have no description at all
   if (goods.id % 7 === 0) return undefined
-  const banner = picture(`p${goods.id}`, goods.brand_name, '商品详情', goods.id + 5)
+  const banner = photo(`p${goods.id}`, goods.id + 5)
   return (
     `<p><strong>${goods.name}</strong></p>` +
     `<p>品牌：${goods.brand_name}，分类：${goods.kind_name}</p>` +
-    `<img src="${banner}" alt="${goods.name}">` +
+    `<img src="${banner}" alt="${goods.name}" width="750" height="750">` +
     '<ul><li>正品行货，仓库直发</li><li>支持整箱批发，量大从优</li><li>如有质量问题，七天内可申请售后</li></ul>' +
     `<p>尺寸：${goods.length} × ${goods.width} × ${goods.height} cm</p>`
   )

@@ -1,4 +1,6 @@
-// Pictures of goods, kinds and brands: small SVG cards drawn by the server itself.
+// Pictures the catalogue refers to: photo-like JPEGs for goods and slides (a real shop's weight),
+// small SVG cards drawn by the server itself for icons (kinds, brands, navigation) and the rest.
+import { photoJpeg } from './photo.ts'
 
 export interface Picture {
   label: string
@@ -19,8 +21,35 @@ export function picture(key: string, label: string, sub = '', colorIndex = 0): s
   return `${SERVER_ORIGIN}/__files/goods/${key}.svg`
 }
 
+export type PhotoShape = 'square' | 'wide'
+
+const SHAPES: Record<PhotoShape, [number, number]> = { square: [750, 750], wide: [750, 375] }
+/** Scenes per colour and shape: enough that neighbouring cards differ, few enough to encode each once. */
+const SCENES = 3
+
+interface Photo {
+  shape: PhotoShape
+  color: number
+  scene: number
+}
+
+const photos = new Map<string, Photo>()
+
+function hash(s: string): number {
+  let h = 2166136261
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+/** Registers a product photo (750 px wide) and answers its absolute address. */
+export function photo(key: string, colorIndex = 0, shape: PhotoShape = 'square'): string {
+  photos.set(key, { shape, color: Math.abs(colorIndex) % PALETTE.length, scene: hash(key) % SCENES })
+  return `${SERVER_ORIGIN}/__files/goods/${key}.jpg`
+}
+
 export function clearPictures(): void {
   pictures.clear()
+  photos.clear()
 }
 
 function escapeXml(s: string): string {
@@ -41,4 +70,38 @@ export function pictureSvg(key: string): string | undefined {
     `<text x="150" y="255" font-size="24" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${sub}</text>` +
     `</svg>`
   )
+}
+
+// Encoded bytes outlive a reset: they depend on the scene alone, so the same scene is never drawn twice.
+const encoded = new Map<string, Buffer>()
+
+function sceneBytes(p: Photo): Buffer {
+  const id = `${p.shape}:${p.color}:${p.scene}`
+  let bytes = encoded.get(id)
+  if (!bytes) {
+    const [width, height] = SHAPES[p.shape]
+    bytes = photoJpeg({ width, height, color: PALETTE[p.color], seed: p.color * SCENES + p.scene + 1 })
+    encoded.set(id, bytes)
+  }
+  return bytes
+}
+
+/** The JPEG of a registered photo, or undefined. */
+export function photoBytes(key: string): Buffer | undefined {
+  const p = photos.get(key)
+  return p && sceneBytes(p)
+}
+
+/** Draws every scene ahead of the first page, one per turn of the event loop so requests go first. */
+export function warmPhotos(): void {
+  const all: Photo[] = (Object.keys(SHAPES) as PhotoShape[]).flatMap((shape) =>
+    PALETTE.flatMap((_, color) => Array.from({ length: SCENES }, (_, scene) => ({ shape, color, scene }))),
+  )
+  const step = () => {
+    const p = all.shift()
+    if (!p) return
+    sceneBytes(p)
+    setImmediate(step)
+  }
+  setImmediate(step)
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
-import { goodsOf } from '../catalogue.ts'
+import { decode } from 'jpeg-js'
+import { goodsOf, kindsOf } from '../catalogue.ts'
 import { bearer, json, resetAndSignIn } from '../testing.ts'
 
 const MALL = 'system_id=1000000000000000001'
@@ -115,11 +116,20 @@ describe('page views and pictures', () => {
     expect(body).toEqual([{ member_id: 1, system_id: '1000000000000000001', type: 'goods_list', store_id: '', goods_id: '' }])
   })
 
-  it('serves the goods pictures as SVG', async () => {
-    const url = new URL(goodsOf('1000000000000000001')[0].image)
-    const res = await app.request(url.pathname)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await res.text()).toContain('<svg')
-    expect((await app.request('/__files/goods/nothing.svg')).status).toBe(404)
+  it('serves goods photos as JPEG of a real shop\'s weight and kind icons as SVG', async () => {
+    const res = await app.request(new URL(goodsOf('1000000000000000001')[0].image).pathname)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(bytes.length).toBeGreaterThan(40 * 1024)
+    expect(bytes.length).toBeLessThan(150 * 1024)
+    expect(decode(bytes, { useTArray: true })).toMatchObject({ width: 750, height: 750 })
+
+    const icon = await app.request(new URL(kindsOf('1000000000000000001')[0].image).pathname)
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await icon.text()).toContain('<svg')
+  })
+
+  it.each(['nothing.svg', 'nothing.jpg', 'g10001.svg'])('answers 404 for a picture it never registered (%s)', async (file) => {
+    expect((await app.request(`/__files/goods/${file}`)).status).toBe(404)
   })
 })

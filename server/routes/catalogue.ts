@@ -5,7 +5,7 @@ import { onReset } from '../db.ts'
 import { detailFieldsOf } from '../goodsDetail.ts'
 import { queryGoods } from '../goodsQuery.ts'
 import { body, fail, memberOf, ok, optionalMemberOf, pageOf, tenantOf } from '../http.ts'
-import { pictureSvg } from '../pictures.ts'
+import { photoBytes, pictureSvg } from '../pictures.ts'
 
 const SEARCH_LOG_SIZE = 10
 
@@ -88,8 +88,15 @@ export default function register(app: Hono): void {
   })
 
   app.get('/__files/goods/:file', (c) => {
-    const svg = pictureSvg(c.req.param('file').replace(/\.svg$/, ''))
+    const file = c.req.param('file')
+    const cache = 'public, max-age=3600'
+    if (file.endsWith('.jpg')) {
+      const jpeg = photoBytes(file.slice(0, -4))
+      if (!jpeg) return fail(c, 404, '图片不存在')
+      return c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg', 'cache-control': cache })
+    }
+    const svg = pictureSvg(file.replace(/\.svg$/, ''))
     if (!svg) return fail(c, 404, '图片不存在')
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': cache })
   })
 }

@@ -108,7 +108,7 @@ describe('detail fields of a goods record', () => {
     expect(body.goods_tags.length).toBeGreaterThan(0)
     expect(body.description).toContain('<img src=')
     const picture = await app.request(new URL(body.head_attachments[1].url).pathname)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
   })
 
   it('a goods may have pictures only and no description', async () => {

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import { goodsOf, kindsOf, STORES, type KindRecord } from '../catalogue.ts'
 import { DEFAULT_SYSTEM_ID, tenantById } from '../db.ts'
 import { absoluteUrl, fail, memberOf, ok, tenantOf } from '../http.ts'
-import { picture } from '../pictures.ts'
+import { photo, picture } from '../pictures.ts'
 
 /** The web page that slides and icons of type "web page" open; it shows the query it was given. */
 const ACTIVITY_PAGE = '/__files/home/activity.html'
@@ -46,17 +46,16 @@ function activityUrl(c: Context, query: string): string {
 
 function slidesOf(c: Context, systemId: string) {
   const goods = goodsOf(systemId)
-  const mallName = tenantById(systemId)?.name ?? ''
   if (!goods.length) return []
   const [first, second] = [goods[0], goods[Math.min(4, goods.length - 1)]]
   return [
-    { id: 1, type: 2, store_id: '', good_id: first.id, href_url: '', url: picture(`slide-${systemId}-1`, mallName.slice(0, 6), '爆款直降', 1) },
-    { id: 2, type: 0, store_id: STORES[1].id, good_id: '', href_url: '', url: picture(`slide-${systemId}-2`, STORES[1].name.slice(0, 6), '进店逛逛', 2) },
+    { id: 1, type: 2, store_id: '', good_id: first.id, href_url: '', url: photo(`slide-${systemId}-1`, 1, 'wide') },
+    { id: 2, type: 0, store_id: STORES[1].id, good_id: '', href_url: '', url: photo(`slide-${systemId}-2`, 2, 'wide') },
     {
       id: 3, type: 1, store_id: '', good_id: '', href_url: activityUrl(c, 'id=3&from=home'),
-      url: picture(`slide-${systemId}-3`, '春季订货会', '活动专题', 3),
+      url: photo(`slide-${systemId}-3`, 3, 'wide'),
     },
-    { id: 4, type: 2, store_id: '', good_id: second.id, href_url: '', url: picture(`slide-${systemId}-4`, second.brand_name, '新品上架', 4) },
+    { id: 4, type: 2, store_id: '', good_id: second.id, href_url: '', url: photo(`slide-${systemId}-4`, 4, 'wide') },
   ]
 }
 
@@ -90,7 +89,7 @@ function kindSlidesOf(systemId: string, kindId: string) {
     store_id: '',
     good_id: g.id,
     href_url: '',
-    url: picture(`kslide-${systemId}-${kindId}-${i}`, g.brand_name, g.kind_name, g.id),
+    url: photo(`kslide-${systemId}-${kindId}-${i}`, g.id, 'wide'),
   }))
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { GoodsCard } from '@/common/http/types'
 import ShopGoodsCard from './shop-goods-card.vue'
 
@@ -34,8 +35,16 @@ describe('shop-goods-card', () => {
     expect(w.emitted('open')).toEqual([[9]])
   })
 
-  it('loads its picture lazily, named by the goods, from list_pic_url or image', () => {
-    const img = mount(ShopGoodsCard, { props: { goods: card({ list_pic_url: undefined, image: 'i.svg' }) } }).find('img')
+  it('loads its picture lazily, named by the goods, from list_pic_url or image', async () => {
+    const w = mount(ShopGoodsCard, { props: { goods: card({ list_pic_url: undefined, image: 'i.svg' }) } })
+    await nextTick()
+    const img = w.find('img')
     expect(img.attributes()).toMatchObject({ src: 'i.svg', alt: '快充数据线', loading: 'lazy' })
+    expect(img.attributes('fetchpriority')).toBeUndefined()
+  })
+
+  it('loads a first-screen picture at once and ahead of the rest', () => {
+    const img = mount(ShopGoodsCard, { props: { goods: card(), eager: true } }).find('img')
+    expect(img.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
   })
 })

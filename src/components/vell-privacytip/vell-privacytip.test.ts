@@ -17,12 +17,18 @@ describe('vell-privacytip', () => {
     expect(tick.classes()).toContain('on')
   })
 
+  it('names the tick by the sentence beside it', () => {
+    t = mountPage(VellPrivacytip)
+    const id = t.wrapper.find('.tick').attributes('aria-labelledby')
+    expect(t.wrapper.find(`[id="${id}"]`).text()).toBe('我已阅读并同意')
+  })
+
   it('opens the service agreement and the privacy policy', async () => {
     t = mountPage(VellPrivacytip)
     const links = t.wrapper.findAll('.link')
-    expect(links.map((l) => l.text())).toEqual(['《用户服务协议》', '《隐私政策》'])
+    expect(links.map((l) => [l.text(), l.attributes('role')])).toEqual([['《用户服务协议》', 'link'], ['《隐私政策》', 'link']])
     await links[0].trigger('click')
-    await links[1].trigger('click')
+    await links[1].trigger('keydown', { key: 'Enter' })
     expect(t.navigations.map((n) => [n.kind, n.route, n.opened])).toEqual([
       ['open', 'packagePages/pages/web-view/webuser', true],
       ['open', 'packagePages/pages/web-view/webprivacy', true],

@@ -95,6 +95,16 @@ describe('the cart', () => {
     expect(t.wrapper.find('.arrow').exists()).toBe(false)
   })
 
+  it('shows neither the empty view nor lines until the cart has answered', async () => {
+    const slow = held()
+    const { t } = await openCart({ answers: { [CART]: { body: cartAnswer(), after: slow.promise } } })
+    expect(t.wrapper.find('[data-test=empty]').exists()).toBe(false)
+    slow.release()
+    await flushPromises()
+    expect(t.wrapper.find('[data-test=empty]').exists()).toBe(false)
+    expect(t.wrapper.findAll('[data-test=store]')).toHaveLength(2)
+  })
+
   it('shows the empty view on an empty cart, and "请选择商品哦~" at checkout', async () => {
     const { t, shop } = await openCart({ answers: { [CART]: { body: [] } } })
     expect(t.wrapper.find('[data-test=empty]').text()).toBe('购物车空空的')

@@ -15,6 +15,8 @@ export const NOTHING_CHOSEN = '请选择商品哦~'
 /** The cart as the server last answered it, with the page's ticks, totals and the calls that change it. */
 export function useCart(typeStatus: () => string) {
   const cartList = ref<CartStoreGroup[]>([])
+  // until the first answer an empty list means "not known yet", not "empty"
+  const answered = ref(false)
   const checked = ref(false)
   const sumNum = ref(0)
   const sumPrice = ref<string | number>(0)
@@ -36,6 +38,7 @@ export function useCart(typeStatus: () => string) {
     try {
       const answer = await cartLoad.run(() => asking)
       cartList.value = carryTicks(Array.isArray(answer) ? answer : [], selectionOf(cartList.value))
+      answered.value = true
       accepted.clear()
       for (const g of cartList.value) for (const l of g.shopping_carts) accepted.set(String(l.id), l.quantity)
       checked.value = allTickRule(cartList.value)
@@ -137,7 +140,7 @@ export function useCart(typeStatus: () => string) {
   }
 
   return {
-    cartList, checked, sumNum, sumPrice, productCart, checkAll, checkStore, checkLine, changeQuantity, deleteOne,
+    cartList, answered, checked, sumNum, sumPrice, productCart, checkAll, checkStore, checkLine, changeQuantity, deleteOne,
     tickedIds, deleteMany, settle,
   }
 }

@@ -98,7 +98,7 @@ async function confirmCoupons(t: MountedPage, rowIndex: number, names: string[])
   await couponRows(t)[rowIndex].trigger('click')
   await flushPromises()
   for (const tile of tiles(t)) {
-    const wanted = names.includes(tile.attributes('aria-label')!)
+    const wanted = names.includes(tile.find('.name').text())
     if ((tile.attributes('aria-checked') === 'true') !== wanted) await tile.trigger('click')
   }
   await barButton(t, '确认').trigger('click')
@@ -382,7 +382,7 @@ describe('coupons', () => {
     await flushPromises()
     slow.release()
     await flushPromises()
-    expect(tiles(t).map((x) => x.attributes('aria-label'))).toEqual(['无门槛5元'])
+    expect(tiles(t).map((x) => x.find('.name').text())).toEqual(['无门槛5元'])
   })
 
   it('the back key closes the way picker, then the coupon list, then leaves', async () => {

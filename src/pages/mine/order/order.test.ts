@@ -155,6 +155,12 @@ describe('cards', () => {
     expect(actionButtons(t, card)).toHaveLength(0)
   })
 
+  it('loads the first card\'s first picture at once and every other picture lazily', async () => {
+    const two = [orderLine(1), orderLine(2)]
+    const { t } = await openList({}, { [ORDERS]: { body: [order(5, 0, [], { order_goods: two }), order(6, 0, [], { order_goods: two })] } })
+    expect(t.wrapper.findAll('[data-test=order] img').map((img) => img.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'lazy'])
+  })
+
   it('opens the details from the card but not from its buttons', async () => {
     const { t } = await openWith(order(5, 4, ['refund_barter_freight']))
     await cards(t)[0].trigger('click')

@@ -158,6 +158,20 @@ describe('media', () => {
     expect(player.isPlaying()).toBe(false)
   })
 
+  it('shows the first picture on the video until it plays', async () => {
+    const { t } = await openDetail()
+    expect(t.wrapper.find('[data-test=video]').attributes('poster')).toBe('https://img.example.com/a.svg')
+  })
+
+  it('asks for a slide\'s picture once it is shown or next in line', async () => {
+    const { t } = await openDetail()
+    const sources = () => t.wrapper.findAll('.detail-media img').map((img) => img.attributes('src'))
+    expect(sources()).toEqual(['https://img.example.com/a.svg', undefined, undefined])
+    t.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flushPromises()
+    expect(sources()).toEqual(['https://img.example.com/a.svg', 'https://img.example.com/b.svg', 'https://img.example.com/c.svg'])
+  })
+
   it('in pick-up mode every show reloads, except the return from the preview', async () => {
     const { t, shop } = await openDetail({}, { shopid: '7', isPickupGood: 'true' })
     const loads = shop.dataOf(DETAIL).length

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import ShopPicture from './shop-picture.vue'
+
+// an observer the test moves: `reach()` brings every observed element near the screen
+let observed: Element[] = []
+let report: IntersectionObserverCallback = () => undefined
+const original = window.IntersectionObserver
+
+class Watching {
+  constructor(callback: IntersectionObserverCallback) {
+    report = callback
+  }
+  observe(el: Element) {
+    observed.push(el)
+  }
+  unobserve(el: Element) {
+    observed = observed.filter((o) => o !== el)
+  }
+  disconnect() {}
+  takeRecords() {
+    return []
+  }
+}
+
+async function reach() {
+  report(observed.map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry), {} as IntersectionObserver)
+  await nextTick()
+}
+
+beforeEach(() => {
+  observed = []
+  window.IntersectionObserver = Watching as unknown as typeof IntersectionObserver
+})
+afterEach(() => {
+  window.IntersectionObserver = original
+})
+
+describe('shop-picture', () => {
+  it('asks for its picture only once it comes near the screen, and stops watching then', async () => {
+    const w = mount(ShopPicture, { props: { src: 'a.jpg', alt: '商品' }, attrs: { width: '80', height: '80' } })
+    await nextTick()
+    expect(w.attributes()).toMatchObject({ alt: '商品', loading: 'lazy', width: '80', height: '80' })
+    expect(w.attributes('src')).toBeUndefined()
+    await reach()
+    expect(w.attributes('src')).toBe('a.jpg')
+    expect(observed).toEqual([])
+  })
+
+  it('asks for a first-screen picture at once, ahead of the rest, without watching it', async () => {
+    const w = mount(ShopPicture, { props: { src: 'a.jpg', alt: '商品', eager: true } })
+    await nextTick()
+    expect(w.attributes()).toMatchObject({ src: 'a.jpg', loading: 'eager', fetchpriority: 'high' })
+    expect(observed).toEqual([])
+  })
+
+  it('stops watching a picture taken off the screen before it came near', async () => {
+    const w = mount(ShopPicture, { props: { src: 'a.jpg', alt: '商品' } })
+    expect(observed).toHaveLength(1)
+    w.unmount()
+    expect(observed).toEqual([])
+  })
+})
