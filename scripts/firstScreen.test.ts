@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { runInNewContext } from 'node:vm'
-import { chunksOf, hashPreloadScript, iconFaceWithout } from './firstScreen'
+import { chunksOf, iconFaceWithout, preloadScript } from './firstScreen'
 
 describe('the icon font out of the stylesheet', () => {
   it('takes the embedded font out and names its file, shown once loaded', () => {
@@ -45,22 +45,24 @@ describe('the chunks to preload', () => {
       runInNewContext(script, { document, location: { hash } })
       return head.map((l) => `${l.rel} ${l.crossOrigin === '' ? 'cors' : '-'} ${l.href}`)
     }
-    const script = hashPreloadScript(bundle, ['pages/mine/mine', 'pages/index/index', 'pages/gone/gone'], '/app/')
+    const script = preloadScript(bundle, ['src/pages/start/start.vue'], ['pages/mine/mine', 'pages/index/index', 'pages/gone/gone'], '/app/')
+    const entry = ['modulepreload cors /app/start.js', 'modulepreload cors /app/shared.js', 'modulepreload cors /app/vue.js']
 
     it.each([
       ['#/pages/mine/mine?tab=2', ['modulepreload cors /app/mine.js']],
       ['#/pages/index/index', ['modulepreload cors /app/home.js', 'modulepreload cors /app/shared.js', 'modulepreload cors /app/vue.js', 'modulepreload cors /app/card.js']],
-      ['', []],
-      ['#/pages/gone/gone', []],
-      ['#/constructor', []],
-      ['#/pages/mine/mine/../../index/index', []],
+      ['', entry],
+      ['#/pages/start/start', entry],
+      ['#/pages/gone/gone', entry],
+      ['#/constructor', entry],
+      ['#/pages/mine/mine/../../index/index', entry],
     ])('at %j adds %j', (hash, links) => {
       expect(linksAt(script, hash)).toEqual(links)
     })
 
-    it('is empty when no route has a chunk, and keeps the document\'s markup out of its data', () => {
-      expect(hashPreloadScript(bundle, ['pages/gone/gone'], '/')).toBe('')
-      expect(hashPreloadScript(bundle, ['pages/mine/mine'], '/</script><b>/')).not.toContain('</script>')
+    it('is empty when no page has a chunk, and keeps the document\'s markup out of its data', () => {
+      expect(preloadScript(bundle, ['src/pages/gone.vue'], ['pages/gone/gone'], '/')).toBe('')
+      expect(preloadScript(bundle, [], ['pages/mine/mine'], '/</script><b>/')).not.toContain('</script>')
     })
   })
 })

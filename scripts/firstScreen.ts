@@ -51,26 +51,29 @@ export function chunksOf(bundle: OutputBundle, pages: string[]): string[] {
 
 /**
  * A small script for the document that preloads the chunks of the route named in the address's hash,
- * so a page opened by address does not wait for the main script to ask for it. Empty without routes.
+ * so a page opened by address does not wait for the main script to ask for it; any other address
+ * (the splash, the home tab, a route not listed) gets the entry pages' chunks.
  */
-export function hashPreloadScript(bundle: OutputBundle, routes: string[], base: string): string {
+export function preloadScript(bundle: OutputBundle, entryPages: string[], routes: string[], base: string): string {
   const files: string[] = []
   const index = new Map<string, number>()
-  const map: Record<string, number[]> = {}
-  for (const route of routes) {
-    const chunks = chunksOf(bundle, ['src/' + route + '.vue'])
-    if (!chunks.length) continue
-    map[route] = chunks.map((file) => {
+  const indices = (chunks: string[]) =>
+    chunks.map((file) => {
       if (!index.has(file)) index.set(file, files.push(file) - 1)
       return index.get(file)!
     })
+  const entry = indices(chunksOf(bundle, entryPages))
+  const map: Record<string, number[]> = {}
+  for (const route of routes) {
+    const chunks = chunksOf(bundle, ['src/' + route + '.vue'])
+    if (chunks.length) map[route] = indices(chunks)
   }
-  if (!Object.keys(map).length) return ''
-  const data = JSON.stringify({ b: base, f: files, m: map }).replaceAll('<', '\\u003c')
+  if (!files.length) return ''
+  const data = JSON.stringify({ b: base, f: files, m: map, e: entry }).replaceAll('<', '\\u003c')
   return (
     `(function(d){var r=location.hash.slice(2).split('?')[0];` +
-    `if(!Object.prototype.hasOwnProperty.call(d.m,r))return;` +
-    `d.m[r].forEach(function(i){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=d.b+d.f[i];document.head.appendChild(l)})})(${data})`
+    `(Object.prototype.hasOwnProperty.call(d.m,r)?d.m[r]:d.e).forEach(function(i){` +
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=d.b+d.f[i];document.head.appendChild(l)})})(${data})`
   )
 }
 
@@ -113,10 +116,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           // no usable API root: nothing to connect to early
         }
         if (ctx.bundle) {
-          for (const file of chunksOf(ctx.bundle, options.entryPages)) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' })
-          }
-          const script = hashPreloadScript(ctx.bundle, options.hashRoutes ?? [], base)
+          const script = preloadScript(ctx.bundle, options.entryPages, options.hashRoutes ?? [], base)
           if (script) tags.push({ tag: 'script', children: script, injectTo: 'head-prepend' })
         }
         return tags
