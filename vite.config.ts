@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
       apiRoot: { ...loadEnv(mode, process.cwd()), ...process.env }.VITE_BASE_URL || DEMO_API_ROOT,
       // the splash and the home tab it leads to
       entryPages: ['src/pages/start/start.vue', 'src/pages/index/index.vue'],
+      // pages often opened straight by address: each preloads only its own chunks, not the splash's
+      hashRoutes: ['pages/index/index', 'pages/mine/order/order', 'pages/shopcart/shopcart', 'pages/shop/shopdetail/shopdetail'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { chunksOf, iconFaceWithout } from './firstScreen'
+import { runInNewContext } from 'node:vm'
+import { chunksOf, iconFaceWithout, preloadScript } from './firstScreen'
 
 describe('the icon font out of the stylesheet', () => {
   it('takes the embedded font out and names its file, shown once loaded', () => {
@@ -34,5 +35,34 @@ describe('the chunks to preload', () => {
     expect(chunksOf(bundle, ['src/pages/start/start.vue', 'src/pages/index/index.vue']).sort()).toEqual(
       ['card.js', 'home.js', 'shared.js', 'start.js', 'vue.js'],
     )
+  })
+
+  describe('the script that preloads the route in the address', () => {
+    /** The links the script adds to a document opened at `hash`. */
+    const linksAt = (script: string, hash: string) => {
+      const head: Record<string, string>[] = []
+      const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => head.push(l) } }
+      runInNewContext(script, { document, location: { hash } })
+      return head.map((l) => `${l.rel} ${l.crossOrigin === '' ? 'cors' : '-'} ${l.href}`)
+    }
+    const script = preloadScript(bundle, ['src/pages/start/start.vue'], ['pages/mine/mine', 'pages/index/index', 'pages/gone/gone'], '/app/')
+    const entry = ['modulepreload cors /app/start.js', 'modulepreload cors /app/shared.js', 'modulepreload cors /app/vue.js']
+
+    it.each([
+      ['#/pages/mine/mine?tab=2', ['modulepreload cors /app/mine.js']],
+      ['#/pages/index/index', ['modulepreload cors /app/home.js', 'modulepreload cors /app/shared.js', 'modulepreload cors /app/vue.js', 'modulepreload cors /app/card.js']],
+      ['', entry],
+      ['#/pages/start/start', entry],
+      ['#/pages/gone/gone', entry],
+      ['#/constructor', entry],
+      ['#/pages/mine/mine/../../index/index', entry],
+    ])('at %j adds %j', (hash, links) => {
+      expect(linksAt(script, hash)).toEqual(links)
+    })
+
+    it('is empty when no page has a chunk, and keeps the document\'s markup out of its data', () => {
+      expect(preloadScript(bundle, ['src/pages/gone.vue'], ['pages/gone/gone'], '/')).toBe('')
+      expect(preloadScript(bundle, [], ['pages/mine/mine'], '/</script><b>/')).not.toContain('</script>')
+    })
   })
 })

@@ -16,6 +16,8 @@ export interface FirstScreenOptions {
   apiRoot: string
   /** the page files whose chunks the first screen needs, e.g. "src/pages/start/start.vue" */
   entryPages: string[]
+  /** routes often opened by address, e.g. "pages/mine/order/order": their chunks are preloaded when the address names them */
+  hashRoutes?: string[]
 }
 
 /** The icon font's @font-face without the embedded font: one file, fetched when an icon first shows. */
@@ -45,6 +47,34 @@ export function chunksOf(bundle: OutputBundle, pages: string[]): string[] {
     if (chunk) visit(chunk)
   }
   return [...found]
+}
+
+/**
+ * A small script for the document that preloads the chunks of the route named in the address's hash,
+ * so a page opened by address does not wait for the main script to ask for it; any other address
+ * (the splash, the home tab, a route not listed) gets the entry pages' chunks.
+ */
+export function preloadScript(bundle: OutputBundle, entryPages: string[], routes: string[], base: string): string {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const indices = (chunks: string[]) =>
+    chunks.map((file) => {
+      if (!index.has(file)) index.set(file, files.push(file) - 1)
+      return index.get(file)!
+    })
+  const entry = indices(chunksOf(bundle, entryPages))
+  const map: Record<string, number[]> = {}
+  for (const route of routes) {
+    const chunks = chunksOf(bundle, ['src/' + route + '.vue'])
+    if (chunks.length) map[route] = indices(chunks)
+  }
+  if (!files.length) return ''
+  const data = JSON.stringify({ b: base, f: files, m: map, e: entry }).replaceAll('<', '\\u003c')
+  return (
+    `(function(d){var r=location.hash.slice(2).split('?')[0];` +
+    `(Object.prototype.hasOwnProperty.call(d.m,r)?d.m[r]:d.e).forEach(function(i){` +
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=d.b+d.f[i];document.head.appendChild(l)})})(${data})`
+  )
 }
 
 export function firstScreen(options: FirstScreenOptions): Plugin {
@@ -86,9 +116,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           // no usable API root: nothing to connect to early
         }
         if (ctx.bundle) {
-          for (const file of chunksOf(ctx.bundle, options.entryPages)) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' })
-          }
+          const script = preloadScript(ctx.bundle, options.entryPages, options.hashRoutes ?? [], base)
+          if (script) tags.push({ tag: 'script', children: script, injectTo: 'head-prepend' })
         }
         return tags
       },
