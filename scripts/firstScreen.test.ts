@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { runInNewContext } from 'node:vm'
-import { chunksOf, iconFaceWithout, preloadScript } from './firstScreen'
+import { afterMainScript, chunksOf, iconFaceWithout, preloadScript } from './firstScreen'
 
 describe('the icon font out of the stylesheet', () => {
   it('takes the embedded font out and names its file, shown once loaded', () => {
@@ -64,5 +64,17 @@ describe('the chunks to preload', () => {
       expect(preloadScript(bundle, ['src/pages/gone.vue'], ['pages/gone/gone'], '/')).toBe('')
       expect(preloadScript(bundle, [], ['pages/mine/mine'], '/</script><b>/')).not.toContain('</script>')
     })
+  })
+})
+
+describe('the place of the preload script', () => {
+  it.each([
+    [
+      '<head><title>x</title><script type="module" crossorigin src="/a.js"></script><link rel="stylesheet" href="/a.css"></head>',
+      '<head><title>x</title><script type="module" crossorigin src="/a.js"></script><script>go()</script><link rel="stylesheet" href="/a.css"></head>',
+    ],
+    ['<head><link rel="stylesheet" href="/a.css"></head>', '<head><link rel="stylesheet" href="/a.css"><script>go()</script></head>'],
+  ])('right after the main script, before its stylesheet (at the end of the head without one)', (html, placed) => {
+    expect(afterMainScript(html, 'go()')).toBe(placed)
   })
 })

@@ -77,6 +77,20 @@ export function preloadScript(bundle: OutputBundle, entryPages: string[], routes
   )
 }
 
+const MAIN_SCRIPT = /<script type="module"[^>]*><\/script>/
+
+/**
+ * Puts the inline `script` right after the document's main script, so that the main script is asked for first,
+ * and before its stylesheet, which would hold an inline script below it back until the stylesheet has loaded.
+ */
+export function afterMainScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  const main = MAIN_SCRIPT.exec(html)
+  if (!main) return html.replace('</head>', `${tag}</head>`)
+  const end = main.index + main[0].length
+  return html.slice(0, end) + tag + html.slice(end)
+}
+
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let font: Buffer | undefined
   let building = false
@@ -108,18 +122,15 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_, ctx) {
+      handler(html, ctx) {
         const tags: HtmlTagDescriptor[] = []
         try {
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: new URL(options.apiRoot).origin, crossorigin: '' }, injectTo: 'head-prepend' })
         } catch {
           // no usable API root: nothing to connect to early
         }
-        if (ctx.bundle) {
-          const script = preloadScript(ctx.bundle, options.entryPages, options.hashRoutes ?? [], base)
-          if (script) tags.push({ tag: 'script', children: script, injectTo: 'head-prepend' })
-        }
-        return tags
+        const script = ctx.bundle ? preloadScript(ctx.bundle, options.entryPages, options.hashRoutes ?? [], base) : ''
+        return { html: script ? afterMainScript(html, script) : html, tags }
       },
     },
   }

@@ -86,7 +86,8 @@ async function main() {
         const session = await page.createCDPSession()
         await session.send('Network.clearBrowserCache')
         await session.detach()
-        await page.goto(appUrl + '/favicon-for-storage', { waitUntil: 'domcontentloaded' }).catch(() => undefined)
+        // the storage is set from a picture of the app's origin: a page of the app would run it and fill the cache
+        await page.goto(appUrl + '/static/member.png', { waitUntil: 'domcontentloaded' }).catch(() => undefined)
         const grant = route.signedIn
           ? await (await fetch(serverUrl + '/__control/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: MEMBER }) })).json()
           : undefined

@@ -170,6 +170,64 @@ describe('the full reload', () => {
   })
 })
 
+describe('the first screen', () => {
+  const BELOW = { sections: '[data-test=section]', brands: '.home-brands', store: '.home-store', kinds: '.kind-tabs' }
+  const shownBelow = (t: MountedPage) => Object.entries(BELOW).filter(([, sel]) => t.wrapper.find(sel).exists()).map(([name]) => name)
+
+  it.each([
+    [K.recommended, []],
+    [K.sections, []],
+    [K.brands, ['sections']],
+    [K.showStore, ['sections', 'brands']],
+    [K.stores, ['sections', 'brands']],
+  ])('while %s is on its way, only the blocks above it show: none is pushed down later', async (slow, before) => {
+    const answer = held()
+    const { t } = await openHome({ [slow]: { ...mall('一号')[slow], after: answer.promise } })
+    expect(t.wrapper.find('[data-test=recommended]').exists()).toBe(slow !== K.recommended)
+    expect(shownBelow(t)).toEqual(before)
+    answer.release()
+    await flushPromises()
+    expect(shownBelow(t)).toEqual(Object.keys(BELOW))
+  })
+
+  it('a failed block lets the blocks below it show', async () => {
+    const { t } = await openHome({ [K.recommended]: { status: 500 }, [K.sections]: { status: 500 } })
+    expect(shownBelow(t)).toEqual(['brands', 'store', 'kinds'])
+  })
+
+  const nextFrame = async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await flushPromises()
+  }
+  const cardPicture = (t: MountedPage) => t.wrapper.find('[data-test=recommended] img').attributes('src')
+  const withPictures = {
+    [K.slides]: { body: [{ id: 1, url: 'https://img.example.com/s1.jpg', type: 2, store_id: '', href_url: '', good_id: 7 }] },
+    [K.recommended]: { body: [card(900001, { good_id: 1, image: 'https://img.example.com/g1.jpg' })] },
+  }
+
+  it.each([
+    ['its picture loads', (t: MountedPage) => t.wrapper.find('.home-slides img').trigger('load')],
+    ['its picture fails', (t: MountedPage) => t.wrapper.find('.home-slides img').trigger('error')],
+    ['the tab is left', (t: MountedPage) => t.hide()],
+  ])('the goods pictures wait for the first slide until %s', async (_, end) => {
+    const { t } = await openHome(withPictures)
+    await nextFrame()
+    expect(cardPicture(t)).toBeUndefined()
+    await end(t)
+    await nextFrame()
+    expect(cardPicture(t)).toBe('https://img.example.com/g1.jpg')
+  })
+
+  it.each([
+    ['no slides', { body: [] }],
+    ['a failed slide call', { status: 500 }],
+  ])('with %s the goods pictures wait for nothing', async (_, slides) => {
+    const { t } = await openHome({ ...withPictures, [K.slides]: slides })
+    await nextFrame()
+    expect(cardPicture(t)).toBe('https://img.example.com/g1.jpg')
+  })
+})
+
 describe('the shared tab bar', () => {
   it('gets the video tab once, however often a home page loads', async () => {
     await openHome()

@@ -105,6 +105,17 @@ describe('the cart', () => {
     expect(t.wrapper.findAll('[data-test=store]')).toHaveLength(2)
   })
 
+  it('asks for the other lines\' pictures once the first line\'s has shown', async () => {
+    const { t } = await openCart()
+    const pictures = () => t.wrapper.findAll('img.picture').map((img) => img.attributes('src') ?? '-')
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    expect(pictures()).toEqual(['https://img.example.com/11.png', '-', '-', '-'])
+    await t.wrapper.find('img.picture').trigger('load')
+    await frame()
+    await flushPromises()
+    expect(pictures()).toEqual([11, 12, 21, 22].map((id) => `https://img.example.com/${id}.png`))
+  })
+
   it('shows the empty view on an empty cart, and "请选择商品哦~" at checkout', async () => {
     const { t, shop } = await openCart({ answers: { [CART]: { body: [] } } })
     expect(t.wrapper.find('[data-test=empty]').text()).toBe('购物车空空的')

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, stopPullDownRefresh } from '@/shell'
 import { useAppStore } from '@/store'
 import { api } from '@/common/http/api'
@@ -23,6 +23,15 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
   const brands = shallowRef<Brand[]>([])
   const stores = shallowRef<StoreSummary[]>([])
   const storeOn = ref(false)
+  // a block below the first screen's shows once every block above it has answered or failed: one that came
+  // early would be pushed down by those that come later, under the member's eyes
+  const settled = reactive({ recommended: false, sections: false, brands: false, stores: false })
+  const shows = computed(() => {
+    const sections = settled.recommended
+    const brands = sections && settled.sections
+    const stores = brands && settled.brands
+    return { sections, brands, stores, kinds: stores && settled.stores }
+  })
   // one per call; each reload (and each mall switch) drops every answer asked for before it
   const loads = {
     header: latest(), slides: latest(), icons: latest(), recommended: latest(), sections: latest(), brands: latest(),
@@ -44,9 +53,14 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
     fill(loads.header, api.getMallName, (answer) => (header.value = answer ?? { name: '', image: '' }))
     fill(loads.slides, api.getSlideshowInfos, (answer) => (slides.value = listOf(answer)), () => (slides.value ??= []))
     fill(loads.icons, api.getNavigations, (answer) => (icons.value = listOf(answer)), () => (icons.value ??= []))
-    fill(loads.recommended, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)))
-    fill(loads.sections, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), useKinds ? undefined : close)
-    fill(loads.brands, api.getHomeBrand, (answer) => (brands.value = listOf(answer)))
+    fill(loads.recommended, api.getRecommondGoods, (answer) => (recommended.value = listOf(answer)), () => {
+      settled.recommended = true
+    })
+    fill(loads.sections, api.getHomeGoods, (answer) => (sections.value = listOf(answer)), () => {
+      settled.sections = true
+      if (!useKinds) close()
+    })
+    fill(loads.brands, api.getHomeBrand, (answer) => (brands.value = listOf(answer)), () => (settled.brands = true))
     fill(
       loads.storeOn,
       api.storeShowOrHide,
@@ -54,7 +68,13 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
         AppGlobals.showStore = answer
         storeOn.value = Number(answer) === 1
       },
-      () => fill(loads.stores, () => api.getStoreList({ page: 1, per_page: 1 }), (answer) => (stores.value = listOf(answer))),
+      () =>
+        fill(
+          loads.stores,
+          () => api.getStoreList({ page: 1, per_page: 1 }),
+          (answer) => (stores.value = listOf(answer)),
+          () => (settled.stores = true),
+        ),
     )
     if (full && !store.updateIndex && !isUnset(StorageUtils.getToken())) loadAccount()
     if (useKinds) fill(loads.kinds, api.getKinds, (answer) => void kinds.setTabs(listOf(answer)), close)
@@ -87,5 +107,5 @@ export function useHomeBlocks(kinds: ReturnType<typeof useKindGoods>, useKinds: 
     kinds.newScope()
   }
 
-  return { header, slides, icons, recommended, sections, brands, stores, storeOn, refresh, pullDown, newEra, loadAccount }
+  return { header, slides, icons, recommended, sections, brands, stores, storeOn, shows, refresh, pullDown, newEra, loadAccount }
 }
