@@ -50,8 +50,11 @@ const shown = (t: MountedPage, sel: string) => {
 }
 const popupOpen = (t: MountedPage) => shown(t, '.detail-variant-popup')
 
+/** Taps the button and waits for what it started, a pop-up's code loaded with its first opening included. */
 async function press(t: MountedPage, label: string) {
   await button(t, label)!.trigger('click')
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
