@@ -2,19 +2,39 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { runInNewContext } from 'node:vm'
-import { afterMainScript, chunksOf, iconFaceWithout, preloadScript } from './firstScreen'
+import { afterMainScript, chunksOf, iconFace, iconFaceWithout, namedIconChars, preloadScript } from './firstScreen'
 
 describe('the icon font out of the stylesheet', () => {
-  it('takes the embedded font out and names its file, shown once loaded', () => {
+  it('takes the embedded font out of the stylesheet; the document names its file, shown once loaded', () => {
     const font = Buffer.from('wOF2 font bytes')
     const css = `.van-icon{font-family:vant-icon}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//cdn.example/font.woff?t=1) format("woff")}.x{}`
-    const slim = iconFaceWithout(css, 'icons.woff2')
-    expect(slim.font).toEqual(font)
-    expect(slim.css).toBe('.van-icon{font-family:vant-icon}@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(icons.woff2) format("woff2")}.x{}')
+    expect(iconFaceWithout(css)).toEqual({ css: '.van-icon{font-family:vant-icon}.x{}', font })
+    expect(iconFace('/assets/icons.woff2')).toBe(
+      '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(/assets/icons.woff2) format("woff2")}',
+    )
   })
 
   it('leaves a stylesheet without the embedded font as it is', () => {
-    expect(iconFaceWithout('.a{}', 'x')).toEqual({ css: '.a{}' })
+    expect(iconFaceWithout('.a{}')).toEqual({ css: '.a{}' })
+  })
+
+  describe('the icons the font keeps', () => {
+    const css = ['arrow', 'arrow-left', 'arrow-down', 'star', 'star-o', 'cart-o', 'cross', 'gift', 'gift-o']
+      .map((name, i) => `.van-icon-${name}:before{content:"${String.fromCodePoint(0xe600 + i)}"}`)
+      .join('') + '.van-icon-escaped:before{content:"\\e6ff"}'
+    const keptBy = (code: string) => [...namedIconChars(css, code)].map((c) => c.codePointAt(0)! - 0xe600)
+
+    it.each([
+      ['a quoted name, in any quotes', `h("van-icon",{name:'cross'});x=\`arrow\``, [0, 6]],
+      ['a name together with its outline', 'name:c?"star":"x"', [3, 4]],
+      ['an outline named alone, not its filled icon', 'name:"gift-o"', [8]],
+      ['a class in markup', '"<i class=\\"van-icon van-icon-cart-o\\"></i>"', [5]],
+      ['a name built on a prefix', 'name:`arrow-${d}`', [1, 2]],
+      ['a word that only holds a name', '"crossing starlight"', []],
+      ['an escaped character', '"escaped"', [0xff]],
+    ])('%s', (_, code, kept) => {
+      expect(keptBy(code)).toEqual(kept)
+    })
   })
 })
 

@@ -1,5 +1,7 @@
-// Build steps for a fast first screen: the UI kit's icon font out of the blocking stylesheet, the entry
-// routes' chunks preloaded with the document, and an early connection to the shop server.
+// Build steps for a fast first screen: the UI kit's icon font out of the blocking stylesheet and cut down to
+// the icons the code names, the entry routes' chunks preloaded with the document, and an early connection to
+// the shop server.
+import subsetFont from 'subset-font'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -8,8 +10,6 @@ type OutputChunk = Rollup.OutputChunk
 const ICON_CSS = /vant\/(es|lib)\/icon\/index\.css$/
 const ICON_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
 const ICON_DATA = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-// stands in for the font's file name until the bundle names it; a data address, so the CSS step leaves it alone
-const PLACEHOLDER = 'data:font/woff2;base64,QUORRELICONFONT'
 
 export interface FirstScreenOptions {
   /** the shop server's API root; its origin is connected to while the document loads */
@@ -20,13 +20,42 @@ export interface FirstScreenOptions {
   hashRoutes?: string[]
 }
 
-/** The icon font's @font-face without the embedded font: one file, fetched when an icon first shows. */
-export function iconFaceWithout(css: string, url: string): { css: string; font?: Buffer } {
+/** The UI kit's stylesheet without the icon font's @font-face, and the font it embedded. */
+export function iconFaceWithout(css: string): { css: string; font?: Buffer } {
   const face = css.match(ICON_FACE)?.[0]
   const data = face?.match(ICON_DATA)?.[1]
   if (!face || !data) return { css }
-  const slim = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(${url}) format("woff2")}`
-  return { css: css.replace(face, slim), font: Buffer.from(data, 'base64') }
+  return { css: css.replace(face, ''), font: Buffer.from(data, 'base64') }
+}
+
+/**
+ * The @font-face the document carries in its place: the font in a file of its own, fetched when an icon first
+ * shows. It lives in the document, whose name never changes, so the stylesheets keep names true to their content.
+ */
+export function iconFace(url: string): string {
+  return `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(${url}) format("woff2")}`
+}
+
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"(\\[0-9a-fA-F]+|[^"\\])"\}/gu
+const QUOTED = /["'`]([a-z0-9-]+)["'`]/g
+const ICON_CLASS = /van-icon-([a-z0-9-]+)/g
+// a name put together in the code, as `arrow-${direction}`
+const BUILT_NAME = /`([a-z0-9]+-)\$\{/g
+
+/**
+ * The characters of the icons of `css` whose name the code can use: a quoted name, a class "van-icon-…" in
+ * markup, or a name built on a prefix; an outline variant ("star-o") goes with its name.
+ */
+export function namedIconChars(css: string, code: string): string {
+  const named = new Set([...code.matchAll(QUOTED), ...code.matchAll(ICON_CLASS)].map((m) => m[1]))
+  const prefixes = [...code.matchAll(BUILT_NAME)].map((m) => m[1])
+  const used = (name: string) =>
+    named.has(name) || named.has(name.replace(/-o$/, '')) || prefixes.some((prefix) => name.startsWith(prefix))
+  let chars = ''
+  for (const [, name, char] of css.matchAll(ICON_RULE)) {
+    if (used(name)) chars += char.startsWith('\\') ? String.fromCodePoint(parseInt(char.slice(1), 16)) : char
+  }
+  return chars
 }
 
 /** The chunks of `pages` and every chunk they import statically, minus the entry chunk the document loads anyway. */
@@ -93,6 +122,7 @@ export function afterMainScript(html: string, script: string): string {
 
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let font: Buffer | undefined
+  let fontFile = ''
   let building = false
   let base = '/'
   return {
@@ -104,21 +134,19 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
     },
     transform(code, id) {
       if (!building || !ICON_CSS.test(id.split('?')[0])) return null
-      const slim = iconFaceWithout(code, PLACEHOLDER)
+      const slim = iconFaceWithout(code)
       font = slim.font ?? font
       return { code: slim.css, map: null }
     },
-    generateBundle(_, bundle) {
+    async generateBundle(_, bundle) {
       if (!font) return
-      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
-      const fileName = this.getFileName(ref)
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
-        const source = String(asset.source)
-        if (!source.includes(PLACEHOLDER)) continue
-        // CSS and font lie in the same folder of the build
-        asset.source = source.replaceAll(PLACEHOLDER, fileName.split('/').pop()!)
-      }
+      const outputs = Object.values(bundle)
+      const code = outputs.map((o) => (o.type === 'chunk' ? o.code : '')).join('\n')
+      const chars = outputs
+        .map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? namedIconChars(String(o.source), code) : ''))
+        .join('')
+      const source = chars ? await subsetFont(font, chars, { targetFormat: 'woff2' }) : font
+      fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source }))
     },
     transformIndexHtml: {
       order: 'post',
@@ -129,6 +157,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         } catch {
           // no usable API root: nothing to connect to early
         }
+        if (fontFile) tags.push({ tag: 'style', children: iconFace(base + fontFile), injectTo: 'head' })
         const script = ctx.bundle ? preloadScript(ctx.bundle, options.entryPages, options.hashRoutes ?? [], base) : ''
         return { html: script ? afterMainScript(html, script) : html, tags }
       },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { AppGlobals, VIDEO_TAB, cartTabIndex } from '@/common/http/globals'
 import { mountPage } from '@/shell/testing'
+import { leadShown, holdPictures } from '@/components/shop-picture/firstPicture'
 import ShopTabBar from './shop-tab-bar.vue'
 
 const initial = AppGlobals.list.map((item) => ({ ...item }))
@@ -18,6 +19,18 @@ describe('shop-tab-bar', () => {
     expect(items[0].find('img').attributes('src')).toBe('/static/home/icon_home.png')
     await items[1].trigger('click')
     expect(t.navigations).toEqual([expect.objectContaining({ kind: 'switchTab', route: 'pages/classify/classify', opened: true })])
+  })
+
+  it('asks for its icons once the page\'s first picture has shown', async () => {
+    holdPictures()
+    const t = mountPage(ShopTabBar, { route: 'pages/mine/mine' })
+    const icons = () => t.wrapper.findAll('img').map((img) => img.attributes('src'))
+    expect(icons()).toEqual([undefined, undefined, undefined, undefined])
+    leadShown()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await t.wrapper.vm.$nextTick()
+    expect(icons()).toHaveLength(4)
+    expect(icons()).not.toContain(undefined)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { fakeShop, pageTests } from '@/testing/pageTests'
 import ShopDetail from './shopdetail.vue'
@@ -19,6 +20,9 @@ async function description(html: string | undefined) {
   storage.set('login_status', 1)
   fakeShop({ [DETAIL]: goodsAnswer(html === undefined ? { description: undefined } : { description: html }) })
   const t = await open(ShopDetail, { route: DETAIL_ROUTE, query: { shopid: '7' } }, { shopid: '7' })
+  // the description's code loads beside the goods
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return t.wrapper.find('.shop-rich-text')
 }
 

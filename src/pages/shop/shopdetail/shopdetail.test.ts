@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
 import { fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
 import ShopDetail from './shopdetail.vue'
-import { DETAIL, DETAIL_ROUTE, SKU, VIEWS, goodsAnswer } from './testing'
+import { DETAIL, DETAIL_ROUTE, SKU, VIEWS, goodsAnswer, goodsFixture } from './testing'
 
 const STANDARD = 'POST v1/app/mallMember/goods-standard/7'
 const SKU_CALL = 'POST v1/app/mallMember/goods-info/standard/7'
@@ -50,8 +50,11 @@ const shown = (t: MountedPage, sel: string) => {
 }
 const popupOpen = (t: MountedPage) => shown(t, '.detail-variant-popup')
 
+/** Taps the button and waits for what it started, a pop-up's code loaded with its first opening included. */
 async function press(t: MountedPage, label: string) {
   await button(t, label)!.trigger('click')
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
@@ -170,6 +173,15 @@ describe('media', () => {
     t.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
     await flushPromises()
     expect(sources()).toEqual(['https://img.example.com/a.svg', 'https://img.example.com/b.svg', 'https://img.example.com/c.svg'])
+  })
+
+  it('without a video asks for the second picture once the first has shown', async () => {
+    const pictures = ['a', 'b', 'c'].map((n) => ({ url: `https://img.example.com/${n}.svg`, is_video: 0 }))
+    const { t } = await openDetail({ [DETAIL]: { body: { ...goodsFixture(), head_attachments: pictures } } })
+    const sources = () => t.wrapper.findAll('.detail-media img').map((img) => img.attributes('src'))
+    expect(sources()).toEqual(['https://img.example.com/a.svg', undefined, undefined])
+    await t.wrapper.find('.detail-media img').trigger('load')
+    expect(sources()).toEqual(['https://img.example.com/a.svg', 'https://img.example.com/b.svg', undefined])
   })
 
   it('in pick-up mode every show reloads, except the return from the preview', async () => {
