@@ -1,38 +1,44 @@
 import { computed, shallowReactive } from 'vue'
-import { onPageHide, onPageUnload } from '@/shell'
+import { onPageHide, onPageUnload, useLater } from '@/shell'
 
 // While the first screen's largest picture (the lead) loads, the other pictures wait for it: on a phone's few
 // connections and narrow line they would share its bandwidth and hold it back. A hold ends at the latest after
-// HOLD_CAP_MS, whether or not its page is still open, so that a slow or lost picture keeps nothing waiting for long.
+// HOLD_CAP_MS, so that a slow or lost picture keeps nothing waiting for long.
 export const HOLD_CAP_MS = 2000
 
+// each hold with its release
 const holds = shallowReactive(new Map<symbol, () => void>())
 
 /** True while some page holds the pictures back. */
 export const picturesHeld = computed(() => holds.size > 0)
 
 /**
- * Holds the pictures back; answers the release, which lets them go once the next frame is painted (the one that
- * shows the lead). Releasing twice is harmless.
+ * Holds the pictures back, with its release, which lets them go once the next frame is painted (the one that shows
+ * the lead), and its end, at once. Either twice is harmless. Take it during setup: its timers are the calling page's.
  */
-export function holdPictures(capMs = HOLD_CAP_MS): () => void {
-  const hold = Symbol('hold')
+function hold(): { release: () => void; end: () => void } {
+  const later = useLater()
+  const key = Symbol('hold')
   const end = () => {
-    clearTimeout(cap)
-    holds.delete(hold)
+    cancelCap()
+    holds.delete(key)
   }
-  const cap = setTimeout(end, capMs)
-  holds.set(hold, end)
-  return () => {
-    if (holds.has(hold)) requestAnimationFrame(() => setTimeout(end, 0))
+  const cancelCap = later(HOLD_CAP_MS, end)
+  const release = () => {
+    if (holds.has(key)) requestAnimationFrame(() => later(0, end))
   }
+  holds.set(key, release)
+  return { release, end }
+}
+
+/** Holds the pictures back; answers the release. */
+export function holdPictures(): () => void {
+  return hold().release
 }
 
 /** The lead has loaded or failed: every hold ends with the next frame. */
 export function leadShown(): void {
-  if (!holds.size) return
-  const ends = [...holds.values()]
-  requestAnimationFrame(() => setTimeout(() => ends.forEach((end) => end()), 0))
+  holds.forEach((release) => release())
 }
 
 /**
@@ -40,8 +46,9 @@ export function leadShown(): void {
  * Answers the release for when the page finds it has no lead (an empty list).
  */
 export function useLeadPicture(): () => void {
-  const release = holdPictures()
+  const { release, end } = hold()
   onPageHide(release)
-  onPageUnload(release)
+  // the page's timers end with it
+  onPageUnload(end)
   return release
 }

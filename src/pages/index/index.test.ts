@@ -8,6 +8,7 @@ import { useAppStore } from '@/store'
 import { AppConfig } from '@/common/http/config'
 import { AppGlobals } from '@/common/http/globals'
 import { TOKEN_KEY, fakeShop, held, pageTests, tap, type Answer } from '@/testing/pageTests'
+import { picturesHeld } from '@/components/shop-picture/firstPicture'
 import HomePage from './index.vue'
 
 const K = {
@@ -216,6 +217,13 @@ describe('the first screen', () => {
     await end(t)
     await nextFrame()
     expect(cardPicture(t)).toBe('https://img.example.com/g1.jpg')
+  })
+
+  it('a home tab closed before its first slide showed holds no other page\'s pictures', async () => {
+    const { t } = await openHome(withPictures)
+    expect(picturesHeld.value).toBe(true)
+    await t.unload()
+    expect(picturesHeld.value).toBe(false)
   })
 
   it.each([
